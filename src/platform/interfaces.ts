@@ -1,0 +1,154 @@
+// One interface per platform service. Modules reach the phone (or the browser)
+// only through these; the start page picks the implementations once.
+
+/** The phone bridge: tells when the device and its services can be used. */
+export interface Bridge {
+  onDeviceReady(listener: () => void): void;
+}
+
+export interface SplashScreen {
+  hide(): Promise<void>;
+}
+
+/** A row of a result set: column name to value as stored. */
+export type SqlValue = string | number | null | Uint8Array;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlResult {
+  rows: SqlRow[];
+  /** Row id of the last insert, when the statement inserted a row. */
+  insertId: number | undefined;
+  rowsAffected: number;
+}
+
+/** A database failure as the app reports it: numeric code and message. */
+export interface SqlError {
+  code: number;
+  message: string;
+}
+
+export interface SqlConnection {
+  run(sql: string, params?: readonly SqlValue[]): Promise<SqlResult>;
+  begin(): Promise<void>;
+  commit(): Promise<void>;
+  rollback(): Promise<void>;
+}
+
+export type DatabaseLocation = 'default' | 'Documents';
+
+/** Why a database could not be opened: held by another tab of the web app, or any other failure. */
+export interface OpenFailure {
+  kind: 'in-use' | 'failed';
+  message: string;
+}
+
+export interface SqlDriver {
+  /** Opens (creating when missing) the named database. Rejects with an OpenFailure. */
+  open(name: string, location: DatabaseLocation): Promise<SqlConnection>;
+}
+
+/** Small persistent store of texts. */
+export interface KeyValueStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+export interface Dialogs {
+  /** The platform's message box: a text, no title, one button. */
+  plainAlert(text: string): Promise<void>;
+  /** Alert dialog with a title and one button. */
+  alert(message: string, title: string, button: string): Promise<void>;
+  /** Confirm dialog; answers the chosen button's number counted from 1, or 0 when dismissed. */
+  confirm(message: string, title: string, buttons: readonly string[]): Promise<number>;
+}
+
+/** The busy indicator. */
+export interface BusyIndicator {
+  show(): void;
+  hide(): void;
+  readonly showing: boolean;
+}
+
+export type RepeatEvery = 'day' | 'week' | 'month' | 'year';
+
+export interface ScheduledNotification {
+  id: number;
+  title: string;
+  body: string;
+  at: Date;
+  every: RepeatEvery;
+  sound: string;
+  /** JSON text handed back on a tap. */
+  extra: string;
+}
+
+export interface LocalNotifications {
+  /** Whether the app may post notifications. */
+  isPermitted(): Promise<boolean>;
+  requestPermission(): Promise<boolean>;
+  schedule(notification: ScheduledNotification): Promise<void>;
+  cancel(id: number): Promise<void>;
+  cancelAll(): Promise<void>;
+  clearDelivered(): Promise<void>;
+  ids(): Promise<number[]>;
+  isPresent(id: number): Promise<boolean>;
+  onTap(listener: (extra: string) => void): void;
+  /** False where reminders are only timers inside an open page (the web build). */
+  readonly firesWhenClosed: boolean;
+}
+
+export type PlatformName = 'ios' | 'android' | 'web';
+
+export interface DeviceInfo {
+  platform(): PlatformName;
+  identifier(): Promise<string>;
+}
+
+export type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown';
+
+export interface NetworkInfo {
+  connectionType(): Promise<ConnectionType>;
+}
+
+export interface PictureOptions {
+  quality: number;
+  width: number;
+  height: number;
+}
+
+export interface Camera {
+  /** One picture as Base64 JPEG text, without prefix. Rejects with a message. */
+  takePicture(options: PictureOptions): Promise<string>;
+}
+
+export interface PdfGenerator {
+  /** Renders a declarative document description to Base64 PDF text. */
+  render(document: unknown): Promise<string>;
+}
+
+export interface SharedFile {
+  subject: string;
+  fileName: string;
+  /** data: URI of the file. */
+  dataUri: string;
+}
+
+export interface ShareSheet {
+  share(file: SharedFile): Promise<void>;
+}
+
+/** System browser, dialler and mail app. */
+export interface ExternalLinks {
+  open(url: string): Promise<void>;
+}
+
+export interface HttpClient {
+  /** POSTs a JSON body; resolves with the parsed JSON reply, rejects on any failure. */
+  postJson(url: string, body: unknown): Promise<unknown>;
+}
+
+/** The app's own documents (home screen and information pages). */
+export interface DocumentStore {
+  /** The document's mark-up, or null when there is no such document. */
+  load(name: string): Promise<string | null>;
+}
