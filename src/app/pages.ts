@@ -1,4 +1,101 @@
-// Page shell: filled in by the shell work; database set-up calls pages.setupPages().
+import { lang } from '../i18n/lang';
+import { platform } from '../platform/platform';
+import { setAction } from './buttons';
+import { home } from './home';
+import { keyboard } from './keyboard';
+import { loading } from './loading';
+import { nav } from './nav';
+import { type ChangeOptions, router } from './router';
+import { utility } from './utility';
+
+let shellInstalled = false;
+
+/** The page id of a "#pages?page=<id>" address; empty when it names none. */
+export function pageIdOf(address: string): string {
+  const query = address.slice(address.indexOf('?') + 1);
+  return new URLSearchParams(query).get('page') ?? '';
+}
+
+/** Gives the links of an information document their addresses and actions. */
+function wireDocumentLinks(root: HTMLElement): void {
+  const { links, phones, emails } = platform().settings;
+  for (const anchor of root.querySelectorAll<HTMLAnchorElement>('a')) {
+    const { link, tel, mail } = anchor.dataset;
+    let url: string | undefined;
+    if (link !== undefined) url = links[link];
+    else if (tel !== undefined && phones[tel]) {
+      url = `tel:${phones[tel]}`;
+      if (!anchor.textContent?.trim()) anchor.textContent = phones[tel] ?? '';
+    } else if (mail !== undefined && emails[mail]) {
+      url = `mailto:${emails[mail]}`;
+      if (!anchor.textContent?.trim()) anchor.textContent = emails[mail] ?? '';
+    } else url = anchor.getAttribute('href') ?? undefined;
+    if (!url || url.startsWith('#')) continue;
+    anchor.href = url;
+    const target = url;
+    anchor.onclick = (event) => {
+      event.preventDefault();
+      utility.openUrlInAppBrowser(target);
+    };
+  }
+}
+
 export const pages = {
-  async setupPages(): Promise<void> {},
+  async setupPages(): Promise<void> {
+    await lang.setupLang();
+    lang.translateSpanTags();
+    router.setDefaultTransition('none');
+    if (!shellInstalled) {
+      shellInstalled = true;
+      router.onPageShown(() => keyboard.applyTabEnterRule());
+      router.onAddressChange((address, options) => {
+        if (!address.startsWith('#pages')) return false;
+        void pages.showContentPage(address, options);
+        return true;
+      });
+      // Links to addresses inside the app ("#pages?page=...") go through the page-change hook.
+      document.addEventListener('click', (event) => {
+        const anchor = (event.target as Element | null)?.closest?.('a[href^="#"]');
+        if (!anchor || (anchor as HTMLElement).onclick) return;
+        event.preventDefault();
+        router.goTo(anchor.getAttribute('href') ?? '');
+      });
+      setAction('btn-pages-back', () => router.back());
+    }
+    if (lang.forceChooseLanguage()) home.loadChooseLanguage();
+    else {
+      home.loadHomePage();
+      nav.setupNavButtons();
+    }
+  },
+
+  androidSoftKeyboardFix(): void {
+    keyboard.applyTabEnterRule();
+  },
+
+  async showContentPage(address: string, options: ChangeOptions = {}): Promise<void> {
+    const page = pageIdOf(address);
+    if (!page) return;
+    const documents = platform().documents;
+    const markup = (await documents.load(`${page}-${lang.getLang()}`)) ?? (await documents.load(`${page}-en`));
+    if (markup === null) {
+      loading.hideDefaultLoading();
+      return;
+    }
+    const content = router.content('pages');
+    const body = document.createElement('div');
+    body.className = 'document';
+    body.innerHTML = markup;
+    content.replaceChildren(body);
+    const heading = content.querySelector('.page-title');
+    const title = document.getElementById('title-pages');
+    if (title) title.textContent = heading?.textContent?.trim() ?? '';
+    heading?.remove();
+    wireDocumentLinks(content);
+    lang.translateSpanTags();
+    content.dataset['address'] = `#pages?page=${page}`;
+    router.scrollToTop('pages');
+    router.changePage('pages', { transition: options.transition ?? 'fade' });
+    loading.hideDefaultLoading();
+  },
 };

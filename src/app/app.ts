@@ -1,0 +1,50 @@
+import { database } from '../storage/database';
+import { platform } from '../platform/platform';
+import { loading } from './loading';
+import { pages } from './pages';
+
+const FIELDS = 'input, textarea, select';
+
+/** On iOS the footer bar hides while a field has the focus, so the keyboard does not push it up. */
+function installIosFooterRule(): void {
+  document.addEventListener('focusin', (event) => {
+    if ((event.target as Element | null)?.matches?.(FIELDS)) document.body.classList.add('field-focused');
+  });
+  document.addEventListener('focusout', (event) => {
+    if ((event.target as Element | null)?.matches?.(FIELDS)) document.body.classList.remove('field-focused');
+  });
+}
+
+export const app = {
+  /** True on a phone (and in the web build, which has its own database); false previews the screens. */
+  live: true,
+
+  initialize(): void {
+    app.bindEvents();
+  },
+
+  bindEvents(): void {
+    platform().bridge.onDeviceReady(() => app.onDeviceReady());
+  },
+
+  onDeviceReady(): void {
+    const services = platform();
+    if (!app.live) {
+      loading.showDefaultLoading();
+      void pages.setupPages();
+      return;
+    }
+    void services.splash.hide();
+    loading.showDefaultLoading();
+    database.setupDatabase();
+    void services.notifications
+      .isPermitted()
+      .then(async (permitted) => {
+        if (permitted) await services.notifications.clearDelivered();
+        else await services.notifications.requestPermission();
+      })
+      .catch(() => undefined);
+    // The bars are web components: they came into being when the start page defined them.
+    if (services.device.platform() === 'ios') installIosFooterRule();
+  },
+};

@@ -1,0 +1,121 @@
+import { html, render } from 'lit-html';
+import { lang, translate } from '../i18n/lang';
+import { platform } from '../platform/platform';
+import { tap } from './buttons';
+import { customAlerts } from './customAlerts';
+import { loading } from './loading';
+import { markActive } from './buttons';
+import { nav } from './nav';
+import { router } from './router';
+import { utility } from './utility';
+
+/** Tiles that open an information page, by tile id. */
+const INFORMATION_TILES: Readonly<Record<string, string>> = {
+  'btn-contact-us': 'contact-us',
+  'btn-about-epilepsy': 'about-epilepsy',
+  'btn-managing-epilepsy': 'managing-your-pets-epilepsy',
+  'btn-about-medication': 'about-medication',
+  'btn-recovery-guide': 'when-a-seizure-strikes',
+  'btn-about-us': 'about-us',
+};
+
+/** Tiles that do what a footer button does. */
+const SECTION_TILES: Readonly<Record<string, string>> = {
+  'btn-home-my-pet': 'btn-about-me',
+  'btn-home-medication-log': 'btn-my-medication',
+  'btn-home-seizure-log': 'btn-my-seizures',
+};
+
+/** Tiles that open an outside web address, by the link's name in the settings. */
+const LINK_TILES: Readonly<Record<string, string>> = {
+  'btn-tavrel': 'makerHome',
+  'btn-donate': 'makerDonate',
+  'btn-halvorin': 'supporterHome',
+};
+
+const LANGUAGE_CHOICES: readonly [key: string, code: string][] = [
+  ['Select', 'en'],
+  ['English', 'en'],
+  ['Dutch', 'nl'],
+  ['French', 'fr'],
+  ['German', 'de'],
+];
+
+let homeLoads = 0;
+
+function onTile(id: string, action: () => void): void {
+  const tile = document.getElementById(id);
+  if (tile)
+    tile.onclick = (event) => {
+      event.preventDefault();
+      action();
+    };
+}
+
+export const home = {
+  /** Callers show the busy indicator; the home screen hides it once its document is in place. */
+  loadHomePage(): void {
+    const load = ++homeLoads;
+    void platform()
+      .documents.load('homepage')
+      .then((markup) => {
+        // A later showing of the home screen replaces this one.
+        if (load !== homeLoads) return;
+        const content = router.content('homepage');
+        content.innerHTML = markup ?? '';
+        lang.translateSpanTags(content);
+        home.setupHomePageButtons();
+        loading.hideDefaultLoading();
+      });
+    router.scrollToTop('homepage');
+    router.changePage('homepage', { transition: 'none' });
+    markActive('btn-home');
+  },
+
+  setupHomePageButtons(): void {
+    for (const [id, page] of Object.entries(INFORMATION_TILES)) onTile(id, () => router.goTo(`#pages?page=${page}`));
+    for (const [id, footerButton] of Object.entries(SECTION_TILES)) onTile(id, () => tap(footerButton));
+    const links = platform().settings.links;
+    for (const [id, link] of Object.entries(LINK_TILES)) {
+      const url = links[link];
+      if (url) onTile(id, () => utility.openUrlInAppBrowser(url));
+    }
+  },
+
+  loadChooseLanguage(): void {
+    const content = router.content('homepage');
+    render(
+      html`<div class="choose-language">
+        <label for="ddl-language" class="field-label">
+          <span class="translate" data-text="Choose Your Language">${translate('Choose Your Language')}</span>:
+          <button
+            type="button"
+            class="help-icon"
+            title=${translate('Help')}
+            aria-label=${translate('Help')}
+            @click=${() => customAlerts.showHintsPopup(translate('You can change your language settings later in the tools menu.'))}
+          >
+            <ion-icon name="information-circle" aria-hidden="true"></ion-icon>
+          </button>
+        </label>
+        <select id="ddl-language" class="select-field" @change=${() => home.saveChooseLanguage()}>
+          ${LANGUAGE_CHOICES.map(([key, code]) => html`<option value=${code}>${translate(key)}</option>`)}
+        </select>
+      </div>`,
+      content,
+    );
+    router.scrollToTop('homepage');
+    router.changePage('homepage', { transition: 'none' });
+    loading.hideDefaultLoading();
+  },
+
+  async saveChooseLanguage(): Promise<void> {
+    loading.showDefaultLoading();
+    const select = document.getElementById('ddl-language') as HTMLSelectElement | null;
+    const code = select?.value ?? 'en';
+    await lang.saveChosenLanguage(code);
+    await lang.saveLanguage(code);
+    home.loadHomePage();
+    nav.setupNavButtons();
+  },
+};

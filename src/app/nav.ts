@@ -1,0 +1,123 @@
+import { aboutme } from '../pet/aboutme';
+import { mymedication } from '../medication/mymedication';
+import { myseizures } from '../seizures/myseizures';
+import { tools } from '../tools/tools';
+import { button, clearAllActive, hideButton, markActive, markOnlyActiveInBar, setAction } from './buttons';
+import { home } from './home';
+import { loading } from './loading';
+import { type PageId, router } from './router';
+
+/** The footer button that marks each page. */
+const FOOTER_MARK: Partial<Record<PageId, string>> = {
+  pages: 'btn-home',
+  tools: 'btn-tools',
+  'about-me': 'btn-about-me',
+  'my-medication': 'btn-my-medication',
+  'my-seizures': 'btn-my-seizures',
+};
+
+let footerHookInstalled = false;
+
+/** Footer action: busy indicator, the module, then the marks. */
+function footerAction(id: string, open: () => void, alsoMark?: string): () => void {
+  return () => {
+    loading.showDefaultLoading();
+    open();
+    clearAllActive();
+    markActive(id);
+    if (alsoMark) markActive(alsoMark);
+  };
+}
+
+function resetAddEditButtons(backId: string, saveId: string): void {
+  setAction(backId, null);
+  setAction(saveId, null);
+  hideButton(backId);
+  hideButton(saveId);
+}
+
+export const nav = {
+  setupNavButtons(): void {
+    if (!footerHookInstalled) {
+      footerHookInstalled = true;
+      router.onPageShown((page) => {
+        const mark = FOOTER_MARK[page];
+        if (mark) markActive(mark);
+      });
+    }
+    setAction('btn-home', footerAction('btn-home', () => home.loadHomePage()));
+    setAction('btn-tools', footerAction('btn-tools', () => tools.setupTools(), 'btn-tools-export'));
+    setAction(
+      'btn-about-me',
+      footerAction(
+        'btn-about-me',
+        () => {
+          nav.resetAboutMeAddEditNavButtons();
+          aboutme.setupAboutMe();
+        },
+        'btn-about-me-my-details',
+      ),
+    );
+    setAction(
+      'btn-my-medication',
+      footerAction(
+        'btn-my-medication',
+        () => {
+          nav.resetMyMedicationAddEditNavButtons();
+          mymedication.setupMyMedication();
+          setAction('btn-my-medication-add', () => mymedication.loadAddEditMedication(0));
+        },
+        'btn-my-medication-my-medication',
+      ),
+    );
+    setAction(
+      'btn-my-seizures',
+      footerAction(
+        'btn-my-seizures',
+        () => {
+          myseizures.setupMySeizures();
+          nav.resetMySeizureAddEditNavButtons();
+          setAction('btn-my-seizures-add', () => myseizures.loadAddEditDiary(0));
+        },
+        'btn-my-seizures-diary',
+      ),
+    );
+    nav.showFooter();
+  },
+
+  showFooter(): void {
+    button('div-footer').hidden = false;
+    document.body.classList.add('footer-shown');
+  },
+
+  hideFooter(): void {
+    button('div-footer').hidden = true;
+    document.body.classList.remove('footer-shown');
+  },
+
+  resetAboutMeAddEditNavButtons(): void {
+    resetAddEditButtons('btn-about-me-cancel', 'btn-about-me-save');
+  },
+
+  resetMyMedicationAddEditNavButtons(): void {
+    resetAddEditButtons('btn-my-medication-cancel', 'btn-my-medication-save');
+  },
+
+  resetMySeizureAddEditNavButtons(): void {
+    resetAddEditButtons('btn-my-seizures-cancel', 'btn-my-seizures-save');
+  },
+
+  /**
+   * Wires one view button of a module's bar: busy indicator, the view, the
+   * active mark within its own bar, the page's footer mark kept, Back and Save hidden.
+   */
+  wireViewButton(id: string, footerId: string, reset: () => void, open: () => void): void {
+    setAction(id, () => {
+      loading.showDefaultLoading();
+      reset();
+      open();
+      markOnlyActiveInBar(id);
+      markActive(footerId);
+    });
+  },
+};

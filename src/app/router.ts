@@ -1,0 +1,99 @@
+// Page changes between the seven pages of the start page.
+
+export const PAGE_IDS = [
+  'homepage',
+  'pages',
+  'tools',
+  'about-me',
+  'my-medication',
+  'my-medication-reminder-for-alert',
+  'my-seizures',
+] as const;
+export type PageId = (typeof PAGE_IDS)[number];
+
+export type Transition = 'none' | 'fade';
+export interface ChangeOptions {
+  transition?: Transition;
+}
+
+type PageShownListener = (page: PageId) => void;
+type AddressHook = (address: string, options: ChangeOptions) => boolean;
+
+const shownListeners: PageShownListener[] = [];
+const addressHooks: AddressHook[] = [];
+let current: PageId = 'homepage';
+let previous: PageId | undefined;
+let defaultTransition: Transition = 'fade';
+
+function pageElement(id: PageId): HTMLElement {
+  const element = document.getElementById(id);
+  if (!element) throw new Error(`no page ${id}`);
+  return element;
+}
+
+export const router = {
+  get current(): PageId {
+    return current;
+  },
+  get previous(): PageId | undefined {
+    return previous;
+  },
+
+  setDefaultTransition(transition: Transition): void {
+    defaultTransition = transition;
+  },
+
+  onPageShown(listener: PageShownListener): void {
+    shownListeners.push(listener);
+  },
+
+  /** A hook may take over a change to an address (and answer true). */
+  onAddressChange(hook: AddressHook): void {
+    addressHooks.push(hook);
+  },
+
+  /** Shows a page; hooks run only when a different page has been shown. */
+  changePage(id: PageId, options: ChangeOptions = {}): void {
+    const transition = options.transition ?? defaultTransition;
+    const changed = id !== current;
+    if (changed) {
+      const from = pageElement(current);
+      from.hidden = true;
+      from.classList.remove('page-fade-in');
+      previous = current;
+      current = id;
+    }
+    const to = pageElement(id);
+    to.hidden = false;
+    if (changed && transition === 'fade') {
+      to.classList.remove('page-fade-in');
+      void to.offsetWidth;
+      to.classList.add('page-fade-in');
+    }
+    document.body.dataset['page'] = id;
+    if (changed) for (const listener of shownListeners) listener(id);
+  },
+
+  /** Goes to an address such as "#pages?page=about-us"; hooks may take it over. */
+  goTo(address: string, options: ChangeOptions = {}): void {
+    for (const hook of addressHooks) if (hook(address, options)) return;
+    const id = address.replace(/^#/, '').split('?')[0] as PageId;
+    if ((PAGE_IDS as readonly string[]).includes(id)) router.changePage(id, options);
+  },
+
+  /** Back to the page shown before, without animation. */
+  back(): void {
+    if (previous) router.changePage(previous, { transition: 'none' });
+  },
+
+  content(id: PageId): HTMLElement {
+    const element = document.getElementById(`content-${id}`);
+    if (!element) throw new Error(`no content area for ${id}`);
+    return element;
+  },
+
+  scrollToTop(id: PageId): void {
+    const content = router.content(id) as HTMLElement & { scrollToTop?: (duration?: number) => Promise<void> };
+    if (typeof content.scrollToTop === 'function') void content.scrollToTop(0);
+  },
+};

@@ -1,0 +1,30 @@
+import { translate } from '../i18n/lang';
+import { loading } from './loading';
+import { type PageId, router } from './router';
+
+/** Sets a page's header title to plain translated text (it no longer follows a language change). */
+export function setHeaderTitle(page: PageId, key: string): void {
+  const title = document.getElementById(`title-${page}`);
+  if (!title) return;
+  title.classList.remove('translate');
+  delete title.dataset['text'];
+  title.textContent = translate(key);
+}
+
+/** Sets a page's header title as a marked element, re-translated on every change of language. */
+export function setMarkedHeaderTitle(page: PageId, key: string): void {
+  const title = document.getElementById(`title-${page}`);
+  if (!title) return;
+  title.classList.add('translate');
+  title.dataset['text'] = key;
+  title.textContent = translate(key);
+}
+
+/** Shows a section's page with its title and an empty content area. */
+export function showSectionPage(page: PageId, titleKey: string): void {
+  setHeaderTitle(page, titleKey);
+  router.content(page).replaceChildren();
+  router.scrollToTop(page);
+  router.changePage(page, { transition: 'none' });
+  loading.hideDefaultLoading();
+}

@@ -1,0 +1,116 @@
+import { html, type TemplateResult } from 'lit-html';
+import { translate } from '../i18n/lang';
+import { platform } from '../platform/platform';
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+const MONTHS = [
+  'January', 'February', 'March', 'April', 'May', 'June',
+  'July', 'August', 'September', 'October', 'November', 'December',
+] as const;
+const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+
+/** A label map from stored codes; unlisted codes and NULL give the fallback. */
+function codeLabel(labels: Readonly<Record<number, string>>, fallback: string) {
+  return (code: unknown): string => {
+    const number = code === null || code === undefined || code === '' ? Number.NaN : Number(code);
+    return translate(labels[number] ?? fallback);
+  };
+}
+
+function twoDigits(value: number | string): string {
+  return Number(value) < 10 ? `0${value}` : String(value);
+}
+
+export const utility = {
+  prefixZero: twoDigits,
+  getTwoDigitDate: twoDigits,
+
+  capitaliseFirstLetter(text: string): string {
+    return text.charAt(0).toUpperCase() + text.slice(1);
+  },
+
+  checkNullIntValueToString(text: string): string {
+    return text === 'null' ? '' : text;
+  },
+
+  checkCheckBox(box: { checked: boolean }): 0 | 1 {
+    return box.checked ? 1 : 0;
+  },
+
+  /** Today's local date as a date field holds it, YYYY-MM-DD. */
+  getTodaysDateForTextField(now: Date = new Date()): string {
+    return `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}`;
+  },
+
+  /** The current local time as HH:MM:00. */
+  getTodaysTimeForTextField(now: Date = new Date()): string {
+    return `${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}:00`;
+  },
+
+  /** The date that a DD/MM/YYYY text names, or null. */
+  parseDate(text: string): Date | null {
+    const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+    if (!match) return null;
+    const day = Number(match[1]);
+    const month = Number(match[2]);
+    const year = Number(match[3]);
+    // Noon keeps the date clear of any daylight-saving jump.
+    const date = new Date(year, month - 1, day, 12);
+    date.setFullYear(year);
+    if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+    return date;
+  },
+
+  getDayOfWeekFromDate(day: number, month: number, year: number): string {
+    const date = utility.parseDate(`${twoDigits(day)}/${twoDigits(month)}/${year}`);
+    return date ? translate(WEEKDAYS[date.getDay()]) : '';
+  },
+
+  getDateMonthName(monthIndex: number): string {
+    return translate(MONTHS[monthIndex] ?? '');
+  },
+
+  getDateShortMonthName(monthIndex: number): string {
+    return translate(SHORT_MONTHS[monthIndex] ?? '');
+  },
+
+  /** The translated ordinal suffix of a day of the month. */
+  getOrdinalSuffix(day: number): string {
+    if (day >= 4 && day <= 20) return translate('th');
+    switch (day % 10) {
+      case 1:
+        return translate('st');
+      case 2:
+        return translate('nd');
+      case 3:
+        return translate('rd');
+      default:
+        return translate('th');
+    }
+  },
+
+  /** The day number with its ordinal suffix raised. */
+  getDateDaySup(day: number): TemplateResult {
+    return html`${day}<sup>${utility.getOrdinalSuffix(day)}</sup>`;
+  },
+
+  /** Hour 0-23 (one or two digits), two-digit minute, optional two-digit second. */
+  checkValidTime(text: string): boolean {
+    return /^([01]?\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/.test(text);
+  },
+
+  openUrlInAppBrowser(url: string): void {
+    void platform().links.open(url);
+  },
+
+  returnNoYes: codeLabel({ 0: 'No', 1: 'Yes', 2: "Don't Know" }, "Don't Know"),
+  returnHindlimbsForelimbs: codeLabel({ 0: 'Hindlimbs', 1: 'Forelimbs', 2: "Don't Know" }, "Don't Know"),
+  returnLeftRightEqual: codeLabel({ 0: 'Left', 1: 'Right', 2: 'Equal', 3: "Don't Know" }, "Don't Know"),
+  returnFloppyStiff: codeLabel({ 0: 'Floppy', 1: 'Stiff', 2: "Don't Know" }, "Don't Know"),
+  returnBreed: codeLabel({ 0: 'Pure Bred', 1: 'Cross Bred' }, "Don't Know"),
+  returnSurvey4Diagnosis: codeLabel(
+    { 1: 'Idiopathic epilepsy (no cause found)', 2: 'Other cause e.g. brain tumour, stroke' },
+    'n/a',
+  ),
+  returnSurvey6Recover: codeLabel({ 1: 'Minutes', 2: 'Hours', 3: 'Within 24 hours', 4: 'More than 48 hours' }, 'n/a'),
+};

@@ -1,0 +1,132 @@
+import { platform } from '../platform/platform';
+import { de } from './de';
+import { en } from './en';
+import { fr } from './fr';
+import { nl } from './nl';
+
+export type LanguageCode = 'en' | 'fr' | 'de' | 'nl';
+
+const LANGUAGE = 'LANGUAGE';
+const CHOOSELANGUAGE = 'CHOOSELANGUAGE';
+const CODES: readonly LanguageCode[] = ['en', 'fr', 'de', 'nl'];
+
+function isCode(value: string | null | undefined): value is LanguageCode {
+  return CODES.includes(value as LanguageCode);
+}
+
+// The store answers asynchronously; its two keys are read once at start-up
+// and kept here, so that the language can be asked for at any moment.
+const stored: { language: string | null; chosen: string | null } = { language: null, chosen: null };
+
+function remember(key: string, value: string): Promise<void> {
+  return platform().kv.set(key, value);
+}
+
+function fill(entries: Readonly<Record<string, string>>): void {
+  lang.dict = new Map(Object.entries(entries));
+}
+
+export const lang = {
+  /** The current language's dictionary: key to the text shown. */
+  dict: new Map<string, string>(),
+
+  /** Reads the stored keys and loads the stored language's dictionary. */
+  async setupLang(): Promise<void> {
+    const kv = platform().kv;
+    const [language, chosen] = await Promise.all([kv.get(LANGUAGE), kv.get(CHOOSELANGUAGE)]);
+    stored.language = language;
+    stored.chosen = chosen;
+    lang.applyStoredLanguage();
+  },
+
+  applyStoredLanguage(): void {
+    if (stored.language) {
+      lang.loaderFor(stored.language)();
+      lang.translateSpanTags();
+    } else {
+      stored.language = 'en';
+      void remember(LANGUAGE, 'en');
+      lang.loadEnglish();
+    }
+  },
+
+  loaderFor(code: string): () => void {
+    switch (code) {
+      case 'fr':
+        return lang.loadFrench;
+      case 'de':
+        return lang.loadGerman;
+      case 'nl':
+        return lang.loadDutch;
+      default:
+        return lang.loadEnglish;
+    }
+  },
+
+  getLang(): LanguageCode {
+    if (!stored.language) {
+      stored.language = 'en';
+      void remember(LANGUAGE, 'en');
+      return 'en';
+    }
+    return isCode(stored.language) ? stored.language : 'en';
+  },
+
+  /** Stores the language and applies it at once; resolves when the store has it. */
+  saveLanguage(code: string | null | undefined): Promise<void> {
+    const value: LanguageCode = isCode(code) ? code : 'en';
+    stored.language = value;
+    const written = remember(LANGUAGE, value);
+    lang.applyStoredLanguage();
+    return written;
+  },
+
+  forceChooseLanguage(): boolean {
+    return !stored.chosen;
+  },
+
+  /** Records the first-run choice under CHOOSELANGUAGE. */
+  saveChosenLanguage(code: string): Promise<void> {
+    stored.chosen = code;
+    return remember(CHOOSELANGUAGE, code);
+  },
+
+  translate(key: unknown): string {
+    const text = typeof key === 'string' ? lang.dict.get(key) : undefined;
+    if (text === undefined || text === 'undefined') return key === null || key === undefined ? '' : String(key);
+    return text;
+  },
+
+  /** Re-translates every marked element and image of the built UI, hidden pages included. */
+  translateSpanTags(root: ParentNode = document): void {
+    for (const element of root.querySelectorAll<HTMLElement>('.translate')) {
+      const key = element.dataset['text'];
+      if (key === undefined) continue;
+      element.textContent = lang.dict.get(key) ?? key;
+    }
+    for (const image of root.querySelectorAll<HTMLImageElement>('img.translate-img-alt')) {
+      const key = image.dataset['text'];
+      if (key === undefined) continue;
+      const text = lang.dict.get(key);
+      if (text !== undefined) image.alt = text;
+    }
+  },
+
+  loadEnglish(): void {
+    fill(en);
+  },
+  loadFrench(): void {
+    fill(fr);
+  },
+  loadGerman(): void {
+    fill(de);
+  },
+  loadDutch(): void {
+    fill(nl);
+  },
+};
+
+/** Shorthand used by every screen. */
+export function translate(key: unknown): string {
+  return lang.translate(key);
+}

@@ -1,0 +1,29 @@
+import { alertController } from '@ionic/core/components';
+import type { Dialogs } from '../interfaces';
+
+// Ionic alerts show their message as text (HTML templates are off), so no text can inject mark-up.
+export const ionicDialogs: Dialogs = {
+  async plainAlert(text) {
+    const alert = await alertController.create({ message: text, buttons: ['OK'], cssClass: 'plain-alert' });
+    await alert.present();
+    await alert.onDidDismiss();
+  },
+
+  async alert(message, title, button) {
+    const alert = await alertController.create({ header: title, message, buttons: [button] });
+    await alert.present();
+    await alert.onDidDismiss();
+  },
+
+  async confirm(message, title, buttons) {
+    const alert = await alertController.create({
+      header: title,
+      message,
+      buttons: buttons.map((text, index) => ({ text, role: `button-${index + 1}` })),
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    const match = /^button-(\d+)$/.exec(role ?? '');
+    return match ? Number(match[1]) : 0;
+  },
+};

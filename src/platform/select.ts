@@ -1,0 +1,45 @@
+import { Capacitor } from '@capacitor/core';
+import { documentReadyBridge } from './bridge/document-ready';
+import { overlayBusyIndicator } from './busy/overlay';
+import { capacitorCamera } from './camera/capacitor';
+import { webCamera } from './camera/web';
+import { capacitorDevice } from './device/capacitor';
+import { ionicDialogs } from './dialogs/ionic';
+import { fetchDocuments } from './documents/fetch';
+import { fetchHttp } from './http/fetch';
+import { preferencesStore } from './kv/preferences';
+import { systemLinks } from './links/system';
+import { capacitorNetwork } from './network/capacitor';
+import { capacitorNotifications } from './notifications/capacitor';
+import { webNotifications } from './notifications/web';
+import { pdfmakeGenerator } from './pdf/pdfmake';
+import type { Platform } from './platform';
+import { settings } from './settings';
+import { capacitorSplash } from './splash/capacitor';
+import { capacitorShare } from './share/capacitor';
+import { webShare } from './share/web';
+import { capacitorSqlDriver } from './sql/capacitor';
+import { wasmSqlDriver } from './sql/wasm';
+
+/** The services of a phone (Capacitor) or of the browser. */
+export function selectPlatform(): Platform {
+  const native = Capacitor.isNativePlatform();
+  return {
+    bridge: documentReadyBridge,
+    splash: capacitorSplash,
+    sql: native ? capacitorSqlDriver : wasmSqlDriver,
+    kv: preferencesStore,
+    dialogs: ionicDialogs,
+    busy: overlayBusyIndicator(),
+    notifications: native ? capacitorNotifications : webNotifications(),
+    device: capacitorDevice,
+    network: capacitorNetwork,
+    camera: native ? capacitorCamera : webCamera,
+    pdf: pdfmakeGenerator,
+    share: native ? capacitorShare : webShare,
+    links: systemLinks,
+    http: fetchHttp,
+    documents: fetchDocuments,
+    settings,
+  };
+}
