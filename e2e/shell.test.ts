@@ -1,0 +1,99 @@
+import { expect, test } from '@playwright/test';
+import { activeButtons, openApp, storedKey, waitUntilIdle } from './support';
+
+test('first launch: chooser without footer, French choice stored and kept after a reload', async ({ page }) => {
+  await page.goto('./');
+  const chooser = page.locator('#ddl-language');
+  await expect(chooser).toBeVisible();
+  await expect(page.locator('#div-footer')).toBeHidden();
+  await expect(page.locator('#btn-contact-us')).toHaveCount(0);
+  await expect(chooser.locator('option')).toHaveText(['Select', 'English', 'Dutch', 'French', 'German']);
+  await expect(page.getByText('Choose Your Language')).toBeVisible();
+  // The hint of the chooser's help icon.
+  await page.locator('.choose-language .help-icon').click();
+  await expect(page.locator('ion-alert')).toContainText('You can change your language settings later in the tools menu.');
+  await expect(page.locator('ion-alert')).toContainText('Hints and Tips');
+  await page.locator('ion-alert button').click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  await chooser.selectOption('fr');
+  await expect(page.locator('#btn-contact-us')).toBeVisible();
+  await waitUntilIdle(page);
+  const footer = page.locator('#div-footer');
+  await expect(footer).toBeVisible();
+  await expect(page.locator('#btn-home')).toHaveClass(/active/);
+  const frenchHome = await page.locator('#btn-home span').textContent();
+  expect(frenchHome).not.toBe('Home');
+  await expect(page.locator('#btn-contact-us span')).not.toHaveText('Contact us');
+  expect(await storedKey(page, 'CHOOSELANGUAGE')).toBe('fr');
+  expect(await storedKey(page, 'LANGUAGE')).toBe('fr');
+
+  await page.reload();
+  await expect(page.locator('#btn-contact-us')).toBeVisible();
+  await expect(page.locator('#ddl-language')).toHaveCount(0);
+  await expect(page.locator('#btn-home span')).toHaveText(frenchHome ?? '');
+  await expect(footer).toBeVisible();
+});
+
+test('every footer button moves the active mark', async ({ page }) => {
+  await openApp(page);
+  const footer = '#div-footer';
+  const sections = [
+    ['#btn-about-me', '#about-me'],
+    ['#btn-my-medication', '#my-medication'],
+    ['#btn-my-seizures', '#my-seizures'],
+    ['#btn-tools', '#tools'],
+    ['#btn-home', '#homepage'],
+  ] as const;
+  for (const [button, pageId] of sections) {
+    await page.locator(button).click();
+    await expect(page.locator(pageId)).toBeVisible();
+    await waitUntilIdle(page);
+    await expect(activeButtons(page, footer)).toHaveCount(1);
+    await expect(page.locator(button)).toHaveClass(/active/);
+  }
+  await expect(page.locator('#div-footer .nav-button span')).toHaveText(['Home', 'My Pet', 'Medication Log', 'Seizure Log', 'Tools']);
+});
+
+test('the home tiles of the record sections do what the footer does', async ({ page }) => {
+  await openApp(page);
+  await page.locator('#btn-home-my-pet').click();
+  await expect(page.locator('#about-me')).toBeVisible();
+  await expect(page.locator('#btn-about-me')).toHaveClass(/active/);
+  await expect(activeButtons(page, '#div-footer')).toHaveCount(1);
+});
+
+test('information page: title in the header, English when the language has no document, Back returns', async ({ page }) => {
+  await page.route('**/about-us-*.html', (route) => {
+    const url = route.request().url();
+    if (url.endsWith('about-us-en.html'))
+      return route.fulfill({
+        contentType: 'text/html',
+        body: '<h1 class="page-title">Fixture title</h1><p id="fixture-body">English body</p><a data-link="makerHome">site</a><a data-tel="makerMain"></a>',
+      });
+    return route.fulfill({ status: 404, body: '' });
+  });
+  await openApp(page, 'de');
+  await page.locator('#btn-about-us').click();
+  await expect(page.locator('#pages')).toBeVisible();
+  await expect(page.locator('#title-pages')).toHaveText('Fixture title');
+  await expect(page.locator('#fixture-body')).toHaveText('English body');
+  await expect(page.locator('#content-pages .page-title')).toHaveCount(0);
+  await expect(page.locator('#btn-home')).toHaveClass(/active/);
+  await expect(page.locator('#content-pages a[data-link="makerHome"]')).toHaveAttribute('href', /^https:\/\/.*\.example\//);
+  await expect(page.locator('#content-pages a[data-tel]')).toHaveAttribute('href', /^tel:\+/);
+  await expect(page.locator('#content-pages a[data-tel]')).not.toHaveText('');
+  await waitUntilIdle(page);
+  await page.locator('#btn-pages-back').click();
+  await expect(page.locator('#homepage')).toBeVisible();
+  await expect(page.locator('#pages')).toBeHidden();
+});
+
+test('a second tab shows a clear message instead of a broken app', async ({ page, context }) => {
+  await openApp(page);
+  const second = await context.newPage();
+  await second.goto('./');
+  await expect(second.locator('ion-alert')).toContainText(/another (tab|window)/i);
+  await expect(second.locator('#busy-indicator')).toBeHidden();
+  await expect(second.locator('#btn-contact-us')).toHaveCount(0);
+});
