@@ -36,7 +36,7 @@ export const app = {
     }
     void services.splash.hide();
     loading.showDefaultLoading();
-    database.setupDatabase();
+    void database.setupDatabase();
     void services.notifications
       .isPermitted()
       .then(async (permitted) => {

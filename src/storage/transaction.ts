@@ -1,0 +1,157 @@
+// The app's transactions over one connection. They run one at a time, in the
+// order begun; the statements of one run in the order queued, including those
+// that a result handler queues while the transaction is under way.
+import type { SqlConnection, SqlError, SqlResult, SqlValue } from '../platform/interfaces';
+
+export interface Transaction {
+  executeSql(
+    sql: string,
+    params?: readonly SqlValue[],
+    onResult?: ResultHandler,
+    onStatementError?: StatementErrorHandler,
+  ): void;
+}
+
+export type ResultHandler = (tx: Transaction, result: SqlResult) => void;
+export type StatementErrorHandler = (tx: Transaction, error: SqlError) => void;
+export type TransactionWork = (tx: Transaction) => void;
+export type TransactionErrorHandler = (error: SqlError) => void;
+export type TransactionSuccessHandler = () => void;
+
+/** The code of a failure raised by the app's own handler code rather than by the database. */
+export const HANDLER_FAILURE_CODE = 0;
+
+interface QueuedStatement {
+  sql: string;
+  params: readonly SqlValue[];
+  onResult: ResultHandler | undefined;
+  onStatementError: StatementErrorHandler | undefined;
+}
+
+export class TransactionQueue {
+  private readonly connection: SqlConnection;
+  private tail: Promise<void> = Promise.resolve();
+
+  constructor(connection: SqlConnection) {
+    this.connection = connection;
+  }
+
+  /** Begins a transaction; `work` runs when every transaction begun before it has ended. */
+  transaction(work: TransactionWork, onError?: TransactionErrorHandler, onSuccess?: TransactionSuccessHandler): void {
+    this.tail = this.tail.then(() => this.run(work, onError, onSuccess)).catch(reportUncaught);
+  }
+
+  /** Resolves once no transaction is waiting or running, including any begun meanwhile. */
+  async whenIdle(): Promise<void> {
+    let awaited: Promise<void>;
+    do {
+      awaited = this.tail;
+      await awaited;
+    } while (awaited !== this.tail);
+  }
+
+  private async run(
+    work: TransactionWork,
+    onError: TransactionErrorHandler | undefined,
+    onSuccess: TransactionSuccessHandler | undefined,
+  ): Promise<void> {
+    // Once a statement has failed nothing more of the queue runs, so what a
+    // failure handler queues is skipped with the rest.
+    const queued: QueuedStatement[] = [];
+    let ended = false;
+    const tx: Transaction = {
+      executeSql(sql, params = [], onResult, onStatementError) {
+        if (ended) throw new Error(`The transaction has already ended: ${sql}`);
+        queued.push({ sql, params, onResult, onStatementError });
+      },
+    };
+
+    let failure: SqlError | undefined;
+    let begun = false;
+    try {
+      await this.connection.begin();
+      begun = true;
+    } catch (error) {
+      failure = asSqlError(error);
+    }
+    if (!failure) failure = callHandler(() => work(tx));
+
+    while (!failure) {
+      const statement = queued.shift();
+      if (!statement) break;
+      let result: SqlResult;
+      try {
+        result = await this.connection.run(statement.sql, statement.params);
+      } catch (error) {
+        failure = asSqlError(error);
+        const statementFailure = failure;
+        notify(() => statement.onStatementError?.(tx, statementFailure));
+        break;
+      }
+      const onResult = statement.onResult;
+      if (onResult) failure = callHandler(() => onResult(tx, result));
+    }
+
+    if (!failure) {
+      try {
+        await this.connection.commit();
+      } catch (error) {
+        failure = asSqlError(error);
+      }
+    }
+
+    ended = true;
+    if (failure) {
+      if (begun) await this.rollbackQuietly();
+      const transactionFailure = failure;
+      notify(() => onError?.(transactionFailure));
+    } else {
+      notify(() => onSuccess?.());
+    }
+  }
+
+  /** A failed COMMIT may already have rolled back, and then ROLLBACK fails too: nothing is left to undo. */
+  private async rollbackQuietly(): Promise<void> {
+    try {
+      await this.connection.rollback();
+    } catch {
+      // The transaction is over either way.
+    }
+  }
+}
+
+/** Runs a handler of the work; a throw becomes the transaction's failure. */
+function callHandler(handler: () => void): SqlError | undefined {
+  try {
+    handler();
+    return undefined;
+  } catch (error) {
+    return asSqlError(error);
+  }
+}
+
+/** Runs a handler that has nothing left to fail; a throw is reported as an uncaught error. */
+function notify(handler: () => void): void {
+  try {
+    handler();
+  } catch (error) {
+    reportUncaught(error);
+  }
+}
+
+/** Hands a fault to the runtime's own error reporting, as a failing event listener would, and carries on. */
+function reportUncaught(error: unknown): void {
+  setTimeout(() => {
+    throw error;
+  });
+}
+
+/** Drivers fail with plain { code, message } objects; anything thrown by code is a handler failure. */
+function asSqlError(error: unknown): SqlError {
+  if (error instanceof Error) return { code: HANDLER_FAILURE_CODE, message: error.message };
+  const candidate = error as Partial<SqlError> | null;
+  if (typeof candidate?.code === 'number' && typeof candidate.message === 'string') {
+    return { code: candidate.code, message: candidate.message };
+  }
+  return { code: HANDLER_FAILURE_CODE, message: String(error) };
+}
