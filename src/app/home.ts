@@ -87,8 +87,7 @@ export const home = {
     render(
       html`<div class="choose-language">
         <label for="ddl-language" class="field-label">
-          <span class="translate" data-text="Choose Your Language">${translate('Choose Your Language')}</span>:
-          <button
+          <span class="translate" data-text="Choose Your Language">${translate('Choose Your Language')}</span>:<button
             type="button"
             class="help-icon"
             title=${translate('Help')}
