@@ -1,0 +1,5 @@
+package example.tavrel.epilepsy;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
