@@ -29,8 +29,17 @@ function wireDocumentLinks(root: HTMLElement): void {
     } else if (mail !== undefined && emails[mail]) {
       url = `mailto:${emails[mail]}`;
       if (!anchor.textContent?.trim()) anchor.textContent = emails[mail] ?? '';
-    } else url = anchor.getAttribute('href') ?? undefined;
-    if (!url || url.startsWith('#')) continue;
+    } else {
+      // A plain web link of a document: opened outside the app too, but directly.
+      const plain = anchor.getAttribute('href');
+      if (plain && !plain.startsWith('#'))
+        anchor.onclick = (event) => {
+          event.preventDefault();
+          void platform().links.open(plain);
+        };
+      continue;
+    }
+    if (!url) continue;
     anchor.href = url;
     const target = url;
     anchor.onclick = (event) => {
