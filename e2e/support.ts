@@ -20,3 +20,49 @@ export async function openApp(page: Page, language: 'en' | 'fr' | 'de' | 'nl' = 
 export function activeButtons(page: Page, bar: string) {
   return page.locator(`${bar} .nav-button.active`);
 }
+
+/** Taps a footer or view button and waits until its screen is shown. */
+export async function tapAndWait(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).click();
+  await waitUntilIdle(page);
+}
+
+/** Opens the About Me page from the footer, as on the My Pet view. */
+export async function openMyPet(page: Page): Promise<void> {
+  await tapAndWait(page, '#btn-about-me');
+  await expect(page.locator('#txt-your-name')).toBeVisible();
+}
+
+/** The dialog on screen (alert, confirm or hints popup). */
+export function dialog(page: Page) {
+  return page.locator('ion-alert');
+}
+
+/** Checks the dialog's title and message, then presses one of its buttons. */
+export async function answerDialog(page: Page, expected: { title?: string; message: string }, button: string): Promise<void> {
+  const shown = dialog(page);
+  await expect(shown.locator('.alert-message')).toHaveText(expected.message);
+  if (expected.title !== undefined) await expect(shown.locator('.alert-title')).toHaveText(expected.title);
+  await shown.locator('button.alert-button', { hasText: button }).click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+/** A horizontal swipe across an element with the pointer: down, move, up. */
+export async function swipe(page: Page, selector: string, direction: 'left' | 'right'): Promise<void> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  const y = box.y + box.height / 2;
+  const [from, to] = direction === 'left' ? [0.7, 0.15] : [0.15, 0.7];
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, y, { steps: 6 });
+  await page.mouse.up();
+}
+
+/** Writes the stored language as the settings would, then reloads the app. */
+export async function reloadInLanguage(page: Page, language: 'en' | 'fr' | 'de' | 'nl'): Promise<void> {
+  await page.evaluate((code) => localStorage.setItem('CapacitorStorage.LANGUAGE', code), language);
+  await page.reload();
+  await expect(page.locator('#btn-contact-us')).toBeVisible();
+  await waitUntilIdle(page);
+}

@@ -7,7 +7,12 @@ export interface FieldOptions {
   id: string;
   /** Translation key of the label; shown translated, followed by a colon. */
   label: string;
+  /** Translation key of the placeholder. */
   placeholder?: string;
+  /** A placeholder shown as it stands, for texts that are no translation key (such as "0"). */
+  placeholderText?: string;
+  /** The value the field starts with. */
+  value?: string;
   maxlength?: number;
   /** Translation key of the hint behind the help icon. */
   help?: string;
@@ -28,10 +33,17 @@ export function helpIcon(hintKey: string): TemplateResult {
   </button>`;
 }
 
+function placeholderOf(options: FieldOptions): string | typeof nothing {
+  if (options.placeholderText !== undefined) return options.placeholderText;
+  return options.placeholder ? translate(options.placeholder) : nothing;
+}
+
+// The help icon sits beside the label, not inside it, so tapping it does not focus the field.
 function label(options: FieldOptions): TemplateResult {
-  return html`<label class="field-label" for=${options.id}
-      >${translate(options.label)}:${options.help ? helpIcon(options.help) : nothing}</label
-    >${options.note ? html`<p class="field-hint">${translate(options.note)}</p>` : nothing}`;
+  return html`<div class="field-label">
+      <label for=${options.id}>${translate(options.label)}:</label>${options.help ? helpIcon(options.help) : nothing}
+    </div>
+    ${options.note ? html`<p class="field-hint">${translate(options.note)}</p>` : nothing}`;
 }
 
 function input(type: string, options: FieldOptions): TemplateResult {
@@ -39,10 +51,12 @@ function input(type: string, options: FieldOptions): TemplateResult {
     class="text-field"
     id=${options.id}
     type=${type}
-    placeholder=${options.placeholder ? translate(options.placeholder) : nothing}
+    placeholder=${placeholderOf(options)}
+    value=${options.value ?? nothing}
     maxlength=${options.maxlength ?? nothing}
     inputmode=${type === 'number' ? 'decimal' : nothing}
     step=${type === 'number' ? 'any' : nothing}
+    autocomplete="off"
     @change=${options.onChange ?? nothing}
   />`;
 }
@@ -52,7 +66,7 @@ export function textField(options: FieldOptions, type: 'text' | 'tel' | 'email' 
   return html`<div class="field">${label(options)}${input(type, options)}</div>`;
 }
 
-/** A date or time field with a button that clears it. */
+/** A date, time or number field with a button that clears it. */
 export function clearableField(options: FieldOptions, type: 'date' | 'time' | 'number'): TemplateResult {
   const clear = () => {
     const field = document.getElementById(options.id) as HTMLInputElement | null;
@@ -75,11 +89,29 @@ export function textArea(options: FieldOptions): TemplateResult {
     <textarea
       class="text-area"
       id=${options.id}
-      placeholder=${options.placeholder ? translate(options.placeholder) : nothing}
+      placeholder=${placeholderOf(options)}
       @input=${(event: Event) => growToFit(event.target as HTMLTextAreaElement)}
       @change=${options.onChange ?? nothing}
     ></textarea>
   </div>`;
+}
+
+/** Fields side by side, sharing the width. */
+export function fieldRow(...fields: TemplateResult[]): TemplateResult {
+  return html`<div class="field-row">${fields}</div>`;
+}
+
+/** The heading of a group of fields. */
+export function formHeading(key: string): TemplateResult {
+  return html`<h2 class="form-group-heading">${translate(key)}</h2>`;
+}
+
+/** A question and the fields that answer it; the question is shown without a colon. */
+export function questionGroup(questionKey: string, answers: TemplateResult): TemplateResult {
+  return html`<fieldset class="question">
+    <legend class="question-text">${translate(questionKey)}</legend>
+    ${answers}
+  </fieldset>`;
 }
 
 export interface ChoiceOptions {
@@ -111,6 +143,14 @@ export function radioGroup(options: ChoiceOptions): TemplateResult {
 
 export function checkBox(id: string, labelKey: string): TemplateResult {
   return html`<label class="choice"><input type="checkbox" id=${id} /><span>${translate(labelKey)}</span></label>`;
+}
+
+/** Check boxes one below the other under a legend followed by a colon; any combination may be ticked. */
+export function checkGroup(legendKey: string, boxes: readonly (readonly [id: string, labelKey: string])[]): TemplateResult {
+  return html`<fieldset class="choice-group">
+    <legend>${translate(legendKey)}:</legend>
+    <div class="choices vertical">${boxes.map(([id, key]) => checkBox(id, key))}</div>
+  </fieldset>`;
 }
 
 export function bigDeleteButton(id: string): TemplateResult {
@@ -181,6 +221,14 @@ export function setDateField(id: string, day: unknown, month: unknown, year: unk
 export function wholeNumber(id: string): number | null {
   const value = Number.parseInt(fieldValue(id), 10);
   return Number.isNaN(value) ? null : value;
+}
+
+/** A number field's value as entered, whole or decimal (12.5 stays 12.5), or null when empty. */
+export function numberValue(id: string): number | null {
+  const text = fieldValue(id).trim();
+  if (text === '') return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
 }
 
 export function growToFit(area: HTMLTextAreaElement): void {

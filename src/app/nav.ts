@@ -95,6 +95,19 @@ export const nav = {
     document.body.classList.remove('footer-shown');
   },
 
+  /** The About Me bar: each view button opens its view; New, Back and Save lose their actions until a view sets them. */
+  setupAboutMeNavButtons(): void {
+    for (const id of ['btn-about-me-add', 'btn-about-me-cancel', 'btn-about-me-save']) setAction(id, null);
+    const views: readonly (readonly [string, () => void])[] = [
+      ['btn-about-me-my-details', () => aboutme.setupMyDetails()],
+      ['btn-about-me-my-info', () => aboutme.loadMySurvey()],
+      ['btn-about-me-my-history', () => aboutme.loadMyHistory()],
+      ['btn-about-me-my-contacts', () => aboutme.loadMyContacts()],
+      ['btn-about-me-my-notes', () => aboutme.loadMyNotes()],
+    ];
+    for (const [id, open] of views) nav.wireViewButton(id, 'btn-about-me', nav.resetAboutMeAddEditNavButtons, open);
+  },
+
   resetAboutMeAddEditNavButtons(): void {
     resetAddEditButtons('btn-about-me-cancel', 'btn-about-me-save');
   },

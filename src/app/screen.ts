@@ -1,9 +1,13 @@
 // The screen pattern shared by every record screen: a list built from a query,
 // an edit screen opened with a record id (0 for new), save, delete confirmation
-// and quick deletion by swipe.
+// and quick deletion by swipe. A screen's own file gives its queries, fields,
+// codes and messages; the steps here do the rest.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { translate } from '../i18n/lang';
+import type { SqlRow, SqlValue } from '../platform/interfaces';
 import { platform } from '../platform/platform';
+import { database } from '../storage/database';
+import type { ResultHandler, Transaction, TransactionQueue } from '../storage/transaction';
 import { hideButton, setAction, showButton, tap } from './buttons';
 import { bigDeleteButton } from './fields';
 import { loading } from './loading';
@@ -20,12 +24,14 @@ export type RecordPage = keyof typeof HEADER_BUTTONS;
 
 export interface ListItem {
   id: number;
-  /** Bold first line, shown as typed. */
+  /** Bold start of the first line, shown as typed. */
   title: string;
+  /** The rest of the first line, after a space, not bold. */
+  titleRest?: string;
   /** Smaller second line. */
   line?: TemplateResult | string;
-  /** Items with the same group key in a run share one divider showing the key. */
-  group: string;
+  /** Items with the same group key in a run share one divider showing the key; by default the first character of the first line. */
+  group?: string;
 }
 
 export interface ListScreen {
@@ -41,18 +47,56 @@ export interface ListScreen {
   quickDelete?(id: number): void;
 }
 
+export interface EditScreen {
+  page: RecordPage;
+  /** Translation key of the header title. */
+  title: string;
+  form: TemplateResult;
+  /** Id of the big Delete button below the form, hidden until the record is loaded. */
+  deleteButtonId?: string;
+  /** The view button that rebuilds and shows the list; the Back button taps it. Without it there is no Back button. */
+  listButton?: string;
+  /** The screen's validate-and-save operation; without it there is no Save button. */
+  save?: () => void;
+  /** Reads the record into the form and then hides the busy indicator; without it the busy indicator is hidden at once. */
+  load?: () => void;
+}
+
+export interface Deletion {
+  /** Id of the big Delete button. */
+  buttonId: string;
+  /** Translation key of the confirmation's question. */
+  question: string;
+  /** Gets the chosen button's number: 1 for Yes. */
+  answer: (button: number) => void;
+}
+
 /** The first character of a text, upper-cased, leading blanks skipped: the default group key. */
 export function firstCharacter(text: string | null | undefined): string {
   return (text ?? '').trimStart().charAt(0).toUpperCase();
+}
+
+/** A column's value as text: NULL or absent shows as the empty text. */
+export function columnText(value: SqlValue | undefined): string {
+  return String(database.checkNullValue(value));
+}
+
+function firstLine(item: ListItem): string {
+  return item.titleRest ? `${item.title} ${item.titleRest}` : item.title;
+}
+
+function groupOf(item: ListItem): string {
+  return item.group ?? firstCharacter(firstLine(item));
 }
 
 function groupsOf(items: readonly ListItem[]): ListItem[][] {
   const groups: ListItem[][] = [];
   let last: string | undefined;
   for (const item of items) {
-    if (groups.length === 0 || item.group !== last) groups.push([]);
+    const group = groupOf(item);
+    if (groups.length === 0 || group !== last) groups.push([]);
     groups[groups.length - 1]?.push(item);
-    last = item.group;
+    last = group;
   }
   return groups;
 }
@@ -60,10 +104,10 @@ function groupsOf(items: readonly ListItem[]): ListItem[][] {
 function itemTemplate(item: ListItem): TemplateResult {
   return html`<li class="list-item" data-id=${item.id}>
     <div class="list-item-main" role="button" tabindex="0">
-      <strong class="list-item-title">${item.title}</strong>
+      <span class="list-item-title"><strong>${item.title}</strong>${item.titleRest ? ` ${item.titleRest}` : nothing}</span>
       ${item.line === undefined || item.line === '' ? nothing : html`<p class="list-item-line">${item.line}</p>`}
     </div>
-    <button type="button" class="list-item-arrow" aria-label=${item.title}>
+    <button type="button" class="list-item-arrow" aria-label=${firstLine(item)}>
       <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
     </button>
   </li>`;
@@ -75,7 +119,7 @@ function listTemplate(screen: ListScreen): TemplateResult {
       (group) =>
         html`<li class="list-group">
           <ul class="record-list">
-            <li class="list-divider" role="heading" aria-level="2">${group[0]?.group}</li>
+            <li class="list-divider" role="heading" aria-level="2">${group[0] ? groupOf(group[0]) : ''}</li>
             ${group.map(itemTemplate)}
           </ul>
         </li>`,
@@ -91,6 +135,18 @@ function emptyTemplate(screen: ListScreen): TemplateResult {
   </div>`;
 }
 
+/**
+ * Puts a screen into its page's content area as new elements, so that nothing of
+ * the screen shown before (an added Delete button, a listener, a ticked box) is reused.
+ */
+function showContent(page: PageId, content: TemplateResult): void {
+  const area = router.content(page);
+  render(nothing, area);
+  render(content, area);
+  router.scrollToTop(page);
+  router.changePage(page, { transition: 'none' });
+}
+
 const SWIPE_DISTANCE = 40;
 
 /** Taps and swipes are handled once on the list, not on each row. */
@@ -100,6 +156,7 @@ function wireList(list: HTMLElement, screen: ListScreen): void {
     return item ? { item, id: Number(item.dataset['id']) } : undefined;
   };
   let swiping: { x: number; y: number; item: HTMLElement } | undefined;
+  // A swipe ends with a click that is no tap.
   let swiped = false;
 
   list.addEventListener('click', (event) => {
@@ -149,52 +206,86 @@ function wireList(list: HTMLElement, screen: ListScreen): void {
   });
 }
 
+function openDatabase(): TransactionQueue {
+  if (!database.db) throw new Error('The diary is not open.');
+  return database.db;
+}
+
 export const screen = {
+  /** Begins a screen's transaction; its failure shows the SQL failure alert naming the operation. */
+  transaction(operation: string, work: (tx: Transaction) => void, onSuccess?: () => void): void {
+    openDatabase().transaction(
+      work,
+      (error) => {
+        void database.superError(error, operation);
+      },
+      onSuccess,
+    );
+  },
+
+  /** Queues one statement, every value a bound parameter; its failure shows the SQL failure alert naming the operation. */
+  query(tx: Transaction, operation: string, sql: string, params: readonly SqlValue[], onResult?: ResultHandler): void {
+    tx.executeSql(sql, params, onResult, (_tx, error) => {
+      void database.superError(error, operation);
+    });
+  },
+
+  /** Starts a list screen: busy indicator, the page's New button (or none), then the list's query. */
+  loadList(page: RecordPage, operation: string, get: (tx: Transaction) => void, newRecord: (() => void) | null): void {
+    loading.showDefaultLoading();
+    screen.showNewButton(page, newRecord);
+    screen.transaction(operation, get);
+  },
+
   /** Builds and shows a list screen from rows already read, then hides the busy indicator. */
   showList(list: ListScreen): void {
     setHeaderTitle(list.page, list.title);
-    const content = router.content(list.page);
-    render(list.items.length > 0 ? listTemplate(list) : emptyTemplate(list), content);
+    showContent(list.page, list.items.length > 0 ? listTemplate(list) : emptyTemplate(list));
     const element = document.getElementById(list.listId);
     if (element) wireList(element, list);
-    router.scrollToTop(list.page);
-    router.changePage(list.page, { transition: 'none' });
     loading.hideDefaultLoading();
   },
 
   /**
    * Builds and shows an edit screen: title, form, hidden big Delete button,
-   * Back to the list's view button and Save to the screen's save operation.
-   * The caller fills the form for an existing record and hides the busy indicator.
+   * Back to the list's view button and Save to the screen's save operation,
+   * then loads the record (or hides the busy indicator at once).
    */
-  showEditScreen(edit: {
-    page: RecordPage;
-    title: string;
-    form: TemplateResult;
-    deleteButtonId?: string;
-    /** The view button that rebuilds and shows the list. */
-    listButton: string;
-    save?: () => void;
-  }): void {
+  showEditScreen(edit: EditScreen): void {
     loading.showDefaultLoading();
     setHeaderTitle(edit.page, edit.title);
-    const content = router.content(edit.page);
-    render(
-      html`<form class="form" @submit=${(event: Event) => event.preventDefault()}>
+    showContent(
+      edit.page,
+      html`<form class="form" novalidate @submit=${(event: Event) => event.preventDefault()}>
         ${edit.form}${edit.deleteButtonId ? bigDeleteButton(edit.deleteButtonId) : nothing}
       </form>`,
-      content,
     );
-    router.scrollToTop(edit.page);
-    router.changePage(edit.page, { transition: 'none' });
     const buttons = HEADER_BUTTONS[edit.page];
     hideButton(buttons.add);
-    setAction(buttons.back, () => tap(edit.listButton));
-    showButton(buttons.back);
-    if (edit.save) {
-      setAction(buttons.save, edit.save);
+    const { listButton, save } = edit;
+    if (listButton) {
+      setAction(buttons.back, () => tap(listButton));
+      showButton(buttons.back);
+    } else hideButton(buttons.back);
+    if (save) {
+      setAction(buttons.save, save);
       showButton(buttons.save);
     } else hideButton(buttons.save);
+    if (edit.load) edit.load();
+    else loading.hideDefaultLoading();
+  },
+
+  /**
+   * Fills an edit screen from its record, only when exactly one row came back,
+   * and offers the record's deletion; then hides the busy indicator.
+   */
+  fillEditScreen(rows: readonly SqlRow[], fill: (row: SqlRow) => void, deletion: Deletion): void {
+    const [row] = rows;
+    if (rows.length === 1 && row) {
+      fill(row);
+      screen.showDeleteButton(deletion.buttonId, deletion.question, deletion.answer);
+    }
+    loading.hideDefaultLoading();
   },
 
   /** Shows the big Delete button of an edit screen, set to open the delete confirmation. */
@@ -221,6 +312,18 @@ export const screen = {
     if (!failure) return true;
     void platform().dialogs.alert(translate(failure[1]), translate(title), translate('OK'));
     return false;
+  },
+
+  /** Saves or deletes behind the busy indicator, in one transaction. */
+  write(operation: string, work: (tx: Transaction) => void, onSuccess: () => void): void {
+    loading.showDefaultLoading();
+    screen.transaction(operation, work, onSuccess);
+  },
+
+  /** Ends a save or deletion: hides the busy indicator and taps the list's view button, which rebuilds the list. */
+  backToList(listButton: string): void {
+    loading.hideDefaultLoading();
+    tap(listButton);
   },
 
   /** A list screen shows its page's New button (or hides it), set to open an empty edit screen. */

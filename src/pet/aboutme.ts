@@ -1,7 +1,24 @@
-import { showSectionPage } from '../app/section';
+// The About Me screen (module aboutme): five views chosen by its navigation bar.
+// Each view's operations live in its own file and are gathered here, so that
+// other code and the failure alerts can name them.
+import { markOnlyActiveInBar } from '../app/buttons';
+import { nav } from '../app/nav';
+import { contacts } from './contacts';
+import { details } from './details';
+import { history } from './history';
+import { notes } from './notes';
+import { survey } from './survey';
 
 export const aboutme = {
+  /** Entry of the screen: the My Pet view, the wired navigation bar, "My Pet" marked. */
   setupAboutMe(): void {
-    showSectionPage('about-me', 'My Pet');
+    nav.setupAboutMeNavButtons();
+    aboutme.setupMyDetails();
+    markOnlyActiveInBar('btn-about-me-my-details');
   },
+  ...details,
+  ...survey,
+  ...history,
+  ...contacts,
+  ...notes,
 };

@@ -1,0 +1,125 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openApp, openMyPet, tapAndWait, waitUntilIdle } from './support';
+
+const YEARS = '#txt-survey-1-first-seizure-years';
+const MONTHS = '#txt-survey-1-first-seizure-months';
+const MINUTES = '#txt-survey-5-time-minutes';
+const SECONDS = '#txt-survey-5-time-seconds';
+const NUMBERS = [YEARS, MONTHS, MINUTES, SECONDS];
+const Q4 = 'What was the diagnosis of the fits?';
+const Q6 = 'How long does it take for your dog to completely recover from a fit?';
+const Q7 = 'Does your dog ever have cluster seizures?';
+const Q8 = 'Has your pet ever experienced status epilepticus (fits lasting longer than 5 minutes) in their life?';
+
+function question(page: Page, text: string) {
+  return page.getByRole('group', { name: text, exact: true });
+}
+
+async function openSurvey(page: Page) {
+  await tapAndWait(page, '#btn-about-me-my-info');
+  await expect(page.locator('#title-about-me')).toHaveText('Survey');
+}
+
+async function saveSurvey(page: Page) {
+  await page.locator('#btn-about-me-save').click();
+  await waitUntilIdle(page);
+}
+
+async function reopenAfterReload(page: Page) {
+  await page.reload();
+  await expect(page.locator('#btn-contact-us')).toBeVisible();
+  await waitUntilIdle(page);
+  await openMyPet(page);
+  await openSurvey(page);
+}
+
+test('a new survey: eight questions, empty numbers with placeholder 0, nothing chosen, Save but no Back or New', async ({ page }) => {
+  await openApp(page);
+  await openMyPet(page);
+  // New shown by a list must not stay on the survey.
+  await tapAndWait(page, '#btn-about-me-my-history');
+  await openSurvey(page);
+  await expect(page.locator('#btn-about-me-save')).toBeVisible();
+  await expect(page.locator('#btn-about-me-cancel')).toBeHidden();
+  await expect(page.locator('#btn-about-me-add')).toBeHidden();
+  await expect(page.locator('#btn-about-me-my-info')).toHaveClass(/active/);
+  await expect(page.locator('#content-about-me legend.question-text, #content-about-me fieldset.choice-group > legend')).toHaveText([
+    'How old was your dog when he/she had their first fit?',
+    'Which vet did you see to discuss the fits?',
+    'Tick all that apply:',
+    'What tests were carried out by your vet?',
+    'Tick all that apply:',
+    Q4,
+    'How long do your dog’s fits last on average?',
+    Q6,
+    Q7,
+    Q8,
+  ]);
+  for (const id of NUMBERS) {
+    await expect(page.locator(id)).toHaveValue('');
+    await expect(page.locator(id)).toHaveAttribute('placeholder', '0');
+  }
+  await expect(page.locator('#content-about-me input:checked')).toHaveCount(0);
+  await expect(page.locator('#content-about-me input[type="checkbox"]')).toHaveCount(7);
+
+  // Saving the untouched survey keeps the numbers empty (not 0) and nothing chosen.
+  await saveSurvey(page);
+  await expect(page.locator('#title-about-me')).toHaveText('Survey');
+  await reopenAfterReload(page);
+  for (const id of NUMBERS) await expect(page.locator(id)).toHaveValue('');
+  await expect(page.locator('#content-about-me input:checked')).toHaveCount(0);
+});
+
+test('answers are saved with their codes, whole numbers only, and come back after leaving and after a reload', async ({ page }) => {
+  await openApp(page);
+  await openMyPet(page);
+  await openSurvey(page);
+  await page.locator(YEARS).fill('2.5');
+  await page.locator(MONTHS).fill('7');
+  await page.locator(MINUTES).fill('3');
+  await page.locator(SECONDS).fill('45');
+  await page.getByRole('checkbox', { name: 'Specialist Vet' }).check();
+  await page.getByRole('checkbox', { name: 'No tests were done' }).check();
+  await page.getByRole('checkbox', { name: 'Blood tests' }).check();
+  await question(page, Q4).getByRole('radio', { name: 'Other cause e.g. brain tumour, stroke' }).check();
+  await question(page, Q6).getByRole('radio', { name: 'More than 48 hours' }).check();
+  await question(page, Q7).getByRole('radio', { name: 'No', exact: true }).check();
+  await question(page, Q8).getByRole('radio', { name: "Don't Know" }).check();
+  await saveSurvey(page);
+  // The form stays as it was after saving.
+  await expect(page.locator(YEARS)).toHaveValue('2.5');
+
+  const expectSaved = async () => {
+    await expect(page.locator(YEARS)).toHaveValue('2');
+    await expect(page.locator(MONTHS)).toHaveValue('7');
+    await expect(page.locator(MINUTES)).toHaveValue('3');
+    await expect(page.locator(SECONDS)).toHaveValue('45');
+    await expect(page.locator('#content-about-me input[type="checkbox"]:checked')).toHaveCount(3);
+    for (const name of ['Specialist Vet', 'No tests were done', 'Blood tests'])
+      await expect(page.getByRole('checkbox', { name })).toBeChecked();
+    await expect(question(page, Q4).getByRole('radio', { name: 'Other cause e.g. brain tumour, stroke' })).toBeChecked();
+    await expect(question(page, Q6).getByRole('radio', { name: 'More than 48 hours' })).toBeChecked();
+    await expect(question(page, Q7).getByRole('radio', { name: 'No', exact: true })).toBeChecked();
+    await expect(question(page, Q8).getByRole('radio', { name: "Don't Know" })).toBeChecked();
+    await expect(page.locator('#content-about-me input[type="radio"]:checked')).toHaveCount(4);
+  };
+  await tapAndWait(page, '#btn-about-me-my-contacts');
+  await openSurvey(page);
+  await expectSaved();
+  await reopenAfterReload(page);
+  await expectSaved();
+
+  // Unsaved answers are dropped on leaving; a cleared number is saved as empty.
+  await page.getByRole('checkbox', { name: 'Lumbar puncture' }).check();
+  await page.locator(MONTHS).locator('xpath=following-sibling::button').click();
+  await expect(page.locator(MONTHS)).toHaveValue('');
+  await tapAndWait(page, '#btn-about-me-my-details');
+  await openSurvey(page);
+  await expect(page.getByRole('checkbox', { name: 'Lumbar puncture' })).not.toBeChecked();
+  await expect(page.locator(MONTHS)).toHaveValue('7');
+  await page.locator(MONTHS).locator('xpath=following-sibling::button').click();
+  await saveSurvey(page);
+  await reopenAfterReload(page);
+  await expect(page.locator(MONTHS)).toHaveValue('');
+  await expect(page.locator(YEARS)).toHaveValue('2');
+});
