@@ -1,6 +1,6 @@
 // Form fields of the record screens: plain native controls, styled as Ionic items.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { translate } from '../i18n/lang';
+import { lang, translate } from '../i18n/lang';
 import { customAlerts } from './customAlerts';
 
 export interface FieldOptions {
@@ -19,6 +19,11 @@ export interface FieldOptions {
   /** Translation key of a small-print line under the label. */
   note?: string;
   onChange?: () => void;
+}
+
+/** A label's translated text and its colon; French sets the colon off with a no-break space. */
+export function labelText(key: string): string {
+  return translate(key) + (lang.getLang() === 'fr' ? '\u00a0:' : ':');
 }
 
 export function helpIcon(hintKey: string): TemplateResult {
@@ -41,7 +46,7 @@ function placeholderOf(options: FieldOptions): string | typeof nothing {
 // The help icon sits beside the label, not inside it, so tapping it does not focus the field.
 function label(options: FieldOptions): TemplateResult {
   return html`<div class="field-label">
-      <label for=${options.id}>${translate(options.label)}:</label>${options.help ? helpIcon(options.help) : nothing}
+      <label for=${options.id}>${labelText(options.label)}</label>${options.help ? helpIcon(options.help) : nothing}
     </div>
     ${options.note ? html`<p class="field-hint">${translate(options.note)}</p>` : nothing}`;
 }
@@ -128,7 +133,7 @@ export interface ChoiceOptions {
 /** Radio buttons side by side (or one below the other); none is chosen at first. */
 export function radioGroup(options: ChoiceOptions): TemplateResult {
   return html`<fieldset class="choice-group">
-    <legend>${translate(options.legend)}${options.plainLegend ? '' : ':'}</legend>
+    <legend>${options.plainLegend ? translate(options.legend) : labelText(options.legend)}</legend>
     <div class="choices ${options.vertical ? 'vertical' : ''}">
       ${options.choices.map(
         ([key, code, id]) => html`<label class="choice"
@@ -148,7 +153,7 @@ export function checkBox(id: string, labelKey: string): TemplateResult {
 /** Check boxes one below the other under a legend followed by a colon; any combination may be ticked. */
 export function checkGroup(legendKey: string, boxes: readonly (readonly [id: string, labelKey: string])[]): TemplateResult {
   return html`<fieldset class="choice-group">
-    <legend>${translate(legendKey)}:</legend>
+    <legend>${labelText(legendKey)}</legend>
     <div class="choices vertical">${boxes.map(([id, key]) => checkBox(id, key))}</div>
   </fieldset>`;
 }
