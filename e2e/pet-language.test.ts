@@ -16,9 +16,9 @@ test('the My Pet screens follow a change of language to French and back', async 
   await reloadInLanguage(page, 'fr');
   await openMyPet(page);
   await expect(page.locator('#title-about-me')).toHaveText(french('My Pet'));
-  await expect(page.locator('label[for="txt-pet-name"]')).toHaveText(`${french('Pet Name')}:`);
+  await expect(page.locator('label[for="txt-pet-name"]')).toHaveText(`${french('Pet Name')}\u00a0:`);
   await expect(page.locator('#txt-pet-name')).toHaveAttribute('placeholder', french('Pet Name'));
-  await expect(page.getByRole('group', { name: `${french('Sex')}:` }).getByRole('radio')).toHaveCount(2);
+  await expect(page.getByRole('group', { name: `${french('Sex')}\u00a0:` }).getByRole('radio')).toHaveCount(2);
   await expect(page.locator('#navbar-about-me .nav-button span')).toHaveText(
     ['My Pet', 'Survey', 'History', 'Contacts', 'Notes'].map(french),
   );
@@ -39,7 +39,7 @@ test('the My Pet screens follow a change of language to French and back', async 
   // "My Contacts" is in no dictionary: it reads the same in every language.
   await tapAndWait(page, '#btn-about-me-my-contacts');
   await tapAndWait(page, '#btn-about-me-add');
-  await expect(page.locator('label[for="txt-first-name"]')).toHaveText(`${french('First Name')}:`);
+  await expect(page.locator('label[for="txt-first-name"]')).toHaveText(`${french('First Name')}\u00a0:`);
   await page.locator('#btn-about-me-save').click();
   await answerDialog(
     page,
