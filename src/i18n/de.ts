@@ -1,4 +1,5 @@
 // German texts, in the Sie-form.
+// A soft hyphen (\u00ad) marks where a long word may break on a narrow tile or bar.
 export const de: Readonly<Record<string, string>> = {
   // Common words and messages
   "Yes": "Ja",
@@ -56,7 +57,7 @@ export const de: Readonly<Record<string, string>> = {
   "Home": "Start",
   "Export": "Export",
   "My Pet": "Mein Hund",
-  "Medication Log": "Medikamente",
+  "Medication Log": "Medika\u00admente",
   "Seizure Log": "Anfälle",
   "After": "Danach",
   "During": "Im Anfall",
@@ -82,13 +83,13 @@ export const de: Readonly<Record<string, string>> = {
   "Contact us": "Kontakt",
   "About epilepsy": "Über Epilepsie",
   "Managing your pet’s epilepsy": "Epilepsie im Alltag",
-  "Seizure log": "Anfallstagebuch",
-  "Medication log": "Medikamente",
+  "Seizure log": "Anfalls\u00adtagebuch",
+  "Medication log": "Medika\u00admente",
   "My pet": "Mein Hund",
   "Donate": "Spenden",
   "About us": "Über uns",
   "When a seizure strikes": "Bei einem Anfall",
-  "About medication": "Über Medikamente",
+  "About medication": "Über Medika\u00admente",
   "Developed by The Tavrel, kindly supported by Halvorin": "Entwickelt von The Tavrel, mit freundlicher Unterstützung von Halvorin",
 
   // Language choice

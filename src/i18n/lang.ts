@@ -22,8 +22,10 @@ function remember(key: string, value: string): Promise<void> {
   return platform().kv.set(key, value);
 }
 
-function fill(entries: Readonly<Record<string, string>>): void {
+function fill(entries: Readonly<Record<string, string>>, code: LanguageCode): void {
   lang.dict = new Map(Object.entries(entries));
+  // Screen readers and hyphenation follow the page's language.
+  if (typeof document !== 'undefined' && document.documentElement) document.documentElement.lang = code;
 }
 
 export const lang = {
@@ -113,16 +115,16 @@ export const lang = {
   },
 
   loadEnglish(): void {
-    fill(en);
+    fill(en, 'en');
   },
   loadFrench(): void {
-    fill(fr);
+    fill(fr, 'fr');
   },
   loadGerman(): void {
-    fill(de);
+    fill(de, 'de');
   },
   loadDutch(): void {
-    fill(nl);
+    fill(nl, 'nl');
   },
 };
 

@@ -1,4 +1,5 @@
 // Dutch texts, in the friendly je-form. Day and month names are written in lower case, as Dutch does.
+// A soft hyphen (\u00ad) marks where a long word may break on a narrow tile.
 export const nl: Readonly<Record<string, string>> = {
   // Common words and messages
   "Yes": "Ja",
@@ -82,7 +83,7 @@ export const nl: Readonly<Record<string, string>> = {
   "Contact us": "Contact",
   "About epilepsy": "Over epilepsie",
   "Managing your pet’s epilepsy": "Omgaan met epilepsie",
-  "Seizure log": "Aanvalsdagboek",
+  "Seizure log": "Aanvals\u00addagboek",
   "Medication log": "Medicatie",
   "My pet": "Mijn hond",
   "Donate": "Doneren",
