@@ -86,8 +86,9 @@ export const home = {
     const content = router.content('homepage');
     render(
       html`<div class="choose-language">
+        <img class="choose-language-logo" src="img/logo-tavrel.svg" alt="The Tavrel" />
         <label for="ddl-language" class="field-label">
-          <span class="translate" data-text="Choose Your Language">${translate('Choose Your Language')}</span>:<button
+          <span><span class="translate" data-text="Choose Your Language">${translate('Choose Your Language')}</span>:</span><button
             type="button"
             class="help-icon"
             title=${translate('Help')}
