@@ -23,7 +23,7 @@ function painted(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
-async function timePattern(items: ListItem[]): Promise<number> {
+async function timePattern(items: ListItem[]): Promise<{ firstScreen: number; whole: number }> {
   const start = performance.now();
   screen.showList({
     page: 'about-me',
@@ -35,7 +35,9 @@ async function timePattern(items: ListItem[]): Promise<number> {
     quickDelete: () => undefined,
   });
   await painted();
-  return performance.now() - start;
+  const firstScreen = performance.now() - start;
+  while (document.querySelectorAll('#bench-list .list-item').length < items.length) await painted();
+  return { firstScreen, whole: performance.now() - start };
 }
 
 async function timePlain(items: ListItem[]): Promise<number> {
@@ -59,7 +61,7 @@ async function timePlain(items: ListItem[]): Promise<number> {
 
 declare global {
   interface Window {
-    runListBench(count: number): Promise<{ pattern: number; plain: number }>;
+    runListBench(count: number): Promise<{ firstScreen: number; whole: number; plain: number }>;
   }
 }
 
@@ -67,5 +69,5 @@ window.runListBench = async (count) => {
   const items = rows(count);
   const plain = await timePlain(items);
   const pattern = await timePattern(items);
-  return { pattern, plain };
+  return { ...pattern, plain };
 };

@@ -49,13 +49,17 @@ export async function answerDialog(page: Page, expected: { title?: string; messa
 
 /** A horizontal swipe across an element with the pointer: down, move, up. */
 export async function swipe(page: Page, selector: string, direction: 'left' | 'right'): Promise<void> {
-  const box = await page.locator(selector).boundingBox();
+  const item = page.locator(selector);
+  const box = await item.boundingBox();
   if (!box) throw new Error(`${selector} is not on screen`);
-  const y = box.y + box.height / 2;
   const [from, to] = direction === 'left' ? [0.7, 0.15] : [0.15, 0.7];
-  await page.mouse.move(box.x + box.width * from, y);
+  // hover scrolls the item into view and waits until the pointer really reaches it.
+  await item.hover({ position: { x: box.width * from, y: box.height / 2 } });
+  const start = await item.boundingBox();
+  if (!start) throw new Error(`${selector} is not on screen`);
+  const y = start.y + start.height / 2;
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width * to, y, { steps: 6 });
+  await page.mouse.move(start.x + start.width * to, y, { steps: 6 });
   await page.mouse.up();
 }
 

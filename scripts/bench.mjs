@@ -23,9 +23,10 @@ const browser = await chromium.launch({ executablePath });
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 try {
   console.log(`List rendering, CPU slowed ${THROTTLE}x, 390x844, median of ${RUNS} runs`);
-  console.log('rows    screen pattern    plain lit-html baseline    ratio');
+  console.log('rows    pattern: first screen    pattern: whole list    plain lit-html (whole list)    first screen / plain');
   for (const size of SIZES) {
     const pattern = [];
+    const whole = [];
     const plain = [];
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -35,13 +36,17 @@ try {
       await page.waitForFunction(() => typeof window.runListBench === 'function');
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       const result = await page.evaluate((count) => window.runListBench(count), size);
-      pattern.push(result.pattern);
+      pattern.push(result.firstScreen);
+      whole.push(result.whole);
       plain.push(result.plain);
       await context.close();
     }
     const p = median(pattern);
     const b = median(plain);
-    console.log(`${String(size).padEnd(8)}${`${p.toFixed(0)} ms`.padEnd(18)}${`${b.toFixed(0)} ms`.padEnd(27)}${(p / b).toFixed(2)}`);
+    const w = median(whole);
+    console.log(
+      `${String(size).padEnd(8)}${`${p.toFixed(0)} ms`.padEnd(25)}${`${w.toFixed(0)} ms`.padEnd(23)}${`${b.toFixed(0)} ms`.padEnd(31)}${(p / b).toFixed(2)}`,
+    );
   }
 } finally {
   await browser.close();

@@ -89,16 +89,25 @@ function groupOf(item: ListItem): string {
   return item.group ?? firstCharacter(firstLine(item));
 }
 
-function groupsOf(items: readonly ListItem[]): ListItem[][] {
-  const groups: ListItem[][] = [];
+/** A run of items in one group; `divider` is false where a long group goes on from the run before. */
+interface Run {
+  divider: boolean;
+  items: ListItem[];
+}
+
+/** Cuts the items into runs of one group each, none longer than `size`. */
+function runsOf(items: readonly ListItem[], size: number): Run[] {
+  const runs: Run[] = [];
   let last: string | undefined;
   for (const item of items) {
     const group = groupOf(item);
-    if (groups.length === 0 || group !== last) groups.push([]);
-    groups[groups.length - 1]?.push(item);
+    const current = runs[runs.length - 1];
+    if (!current || group !== last) runs.push({ divider: true, items: [item] });
+    else if (current.items.length >= size) runs.push({ divider: false, items: [item] });
+    else current.items.push(item);
     last = group;
   }
-  return groups;
+  return runs;
 }
 
 function itemTemplate(item: ListItem): TemplateResult {
@@ -113,18 +122,52 @@ function itemTemplate(item: ListItem): TemplateResult {
   </li>`;
 }
 
-function listTemplate(screen: ListScreen): TemplateResult {
-  return html`<ul class="record-list" id=${screen.listId}>
-    ${groupsOf(screen.items).map(
-      (group) =>
-        html`<li class="list-group">
-          <ul class="record-list">
-            <li class="list-divider" role="heading" aria-level="2">${group[0] ? groupOf(group[0]) : ''}</li>
-            ${group.map(itemTemplate)}
-          </ul>
-        </li>`,
-    )}
+// Until a run off screen is first drawn, its height is estimated from its rows,
+// so that the scroll bar does not jump as the owner scrolls through it.
+const ROW_HEIGHT = 62;
+const DIVIDER_HEIGHT = 30;
+
+function runTemplate(run: Run): TemplateResult {
+  const first = run.items[0];
+  const height = run.items.length * ROW_HEIGHT + (run.divider ? DIVIDER_HEIGHT : 0);
+  return html`<li class="list-group" style="contain-intrinsic-size: auto ${height}px">
+    <ul class="record-list">
+      ${run.divider && first ? html`<li class="list-divider" role="heading" aria-level="2">${groupOf(first)}</li>` : nothing}
+      ${run.items.map(itemTemplate)}
+    </ul>
+  </li>`;
+}
+
+// A screenful of rows is built at once; the rest follows in slices, so a long
+// list is on screen in a fraction of the time a full build takes.
+const FIRST_ROWS = 30;
+const SLICE_ROWS = 300;
+let listBuild = 0;
+
+function listTemplate(list: ListScreen, runs: readonly Run[]): TemplateResult {
+  return html`<ul class="record-list" id=${list.listId}>
+    ${runs.map(runTemplate)}
   </ul>`;
+}
+
+/** Appends the remaining runs to the list, one slice per task, unless another screen has been built meanwhile. */
+function appendRemaining(element: HTMLElement, runs: readonly Run[], build: number): void {
+  let next = 0;
+  const appendSlice = () => {
+    if (build !== listBuild || !element.isConnected) return;
+    const slice: Run[] = [];
+    let rows = 0;
+    while (next < runs.length && rows < SLICE_ROWS) {
+      const run = runs[next++] as Run;
+      slice.push(run);
+      rows += run.items.length;
+    }
+    const holder = document.createElement('ul');
+    render(html`${slice.map(runTemplate)}`, holder);
+    element.append(...holder.children);
+    if (next < runs.length) setTimeout(appendSlice, 0);
+  };
+  if (runs.length > 0) setTimeout(appendSlice, 0);
 }
 
 function emptyTemplate(screen: ListScreen): TemplateResult {
@@ -240,9 +283,17 @@ export const screen = {
   /** Builds and shows a list screen from rows already read, then hides the busy indicator. */
   showList(list: ListScreen): void {
     setHeaderTitle(list.page, list.title);
-    showContent(list.page, list.items.length > 0 ? listTemplate(list) : emptyTemplate(list));
+    const build = ++listBuild;
+    const runs = runsOf(list.items, FIRST_ROWS);
+    let shown = 0;
+    let rows = 0;
+    while (shown < runs.length && rows < FIRST_ROWS) rows += runs[shown++]?.items.length ?? 0;
+    showContent(list.page, list.items.length > 0 ? listTemplate(list, runs.slice(0, shown)) : emptyTemplate(list));
     const element = document.getElementById(list.listId);
-    if (element) wireList(element, list);
+    if (element) {
+      wireList(element, list);
+      appendRemaining(element, runs.slice(shown), build);
+    }
     loading.hideDefaultLoading();
   },
 
