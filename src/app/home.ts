@@ -1,10 +1,9 @@
 import { html, render } from 'lit-html';
 import { lang, translate } from '../i18n/lang';
 import { platform } from '../platform/platform';
-import { tap } from './buttons';
 import { customAlerts } from './customAlerts';
 import { loading } from './loading';
-import { markActive } from './buttons';
+import { markActive, tap } from './buttons';
 import { nav } from './nav';
 import { router } from './router';
 import { utility } from './utility';

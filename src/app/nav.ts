@@ -90,11 +90,6 @@ export const nav = {
     document.body.classList.add('footer-shown');
   },
 
-  hideFooter(): void {
-    button('div-footer').hidden = true;
-    document.body.classList.remove('footer-shown');
-  },
-
   /** The About Me bar: each view button opens its view; New, Back and Save lose their actions until a view sets them. */
   setupAboutMeNavButtons(): void {
     for (const id of ['btn-about-me-add', 'btn-about-me-cancel', 'btn-about-me-save']) setAction(id, null);

@@ -35,9 +35,6 @@ export const router = {
   get current(): PageId {
     return current;
   },
-  get previous(): PageId | undefined {
-    return previous;
-  },
 
   setDefaultTransition(transition: Transition): void {
     defaultTransition = transition;

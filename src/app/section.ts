@@ -11,15 +11,6 @@ export function setHeaderTitle(page: PageId, key: string): void {
   title.textContent = translate(key);
 }
 
-/** Sets a page's header title as a marked element, re-translated on every change of language. */
-export function setMarkedHeaderTitle(page: PageId, key: string): void {
-  const title = document.getElementById(`title-${page}`);
-  if (!title) return;
-  title.classList.add('translate');
-  title.dataset['text'] = key;
-  title.textContent = translate(key);
-}
-
 /** Shows a section's page with its title and an empty content area. */
 export function showSectionPage(page: PageId, titleKey: string): void {
   setHeaderTitle(page, titleKey);
