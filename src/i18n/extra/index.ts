@@ -1,0 +1,7 @@
+// Every table of texts beyond the dictionaries, for the test that checks all four languages.
+import type { TextTable } from '../texts';
+import { formTexts } from './form';
+
+export const allExtraTexts: Readonly<Record<string, TextTable<string>>> = {
+  form: formTexts,
+};
