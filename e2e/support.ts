@@ -70,3 +70,9 @@ export async function reloadInLanguage(page: Page, language: 'en' | 'fr' | 'de' 
   await expect(page.locator('#btn-contact-us')).toBeVisible();
   await waitUntilIdle(page);
 }
+
+/** Answers the question asked on leaving a changed form. */
+export async function answerLeave(page: Page, button: 'Leave' | 'Stay'): Promise<void> {
+  await answerDialog(page, { title: 'Unsaved changes', message: 'You have changes that are not saved. Leave without saving them?' }, button);
+  await waitUntilIdle(page);
+}

@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { lang, translate } from '../i18n/lang';
+import { lang, type TranslationKey, translate } from '../i18n/lang';
 import { platform } from '../platform/platform';
 import { customAlerts } from './customAlerts';
 import { loading } from './loading';
@@ -32,7 +32,7 @@ const LINK_TILES: Readonly<Record<string, string>> = {
   'btn-halvorin': 'supporterHome',
 };
 
-const LANGUAGE_CHOICES: readonly [key: string, code: string][] = [
+const LANGUAGE_CHOICES: readonly [key: TranslationKey, code: string][] = [
   ['Select', 'en'],
   ['English', 'en'],
   ['Dutch', 'nl'],
