@@ -76,3 +76,12 @@ export async function answerLeave(page: Page, button: 'Leave' | 'Stay'): Promise
   await answerDialog(page, { title: 'Unsaved changes', message: 'You have changes that are not saved. Leave without saving them?' }, button);
   await waitUntilIdle(page);
 }
+
+/** Runs SQL straight in the database worker, beside the app (to set up a fault, for example). */
+export async function execInDiary(page: Page, sql: string): Promise<void> {
+  const worker = page.workers().find((candidate) => candidate.url().includes('wasm-worker'));
+  if (!worker) throw new Error('the database worker is not running');
+  await worker.evaluate((statement) => {
+    (self as unknown as { diary: { exec(sql: string): void } }).diary.exec(statement);
+  }, sql);
+}
