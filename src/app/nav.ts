@@ -54,6 +54,7 @@ export const nav = {
         'btn-about-me',
         () => {
           nav.resetAboutMeAddEditNavButtons();
+          nav.setupAboutMeNavButtons();
           aboutme.setupAboutMe();
         },
         'btn-about-me-my-details',

@@ -33,10 +33,6 @@ export const utility = {
     return text === 'null' ? '' : text;
   },
 
-  checkCheckBox(box: { checked: boolean }): 0 | 1 {
-    return box.checked ? 1 : 0;
-  },
-
   /** Today's local date as a date field holds it, YYYY-MM-DD. */
   getTodaysDateForTextField(now: Date = new Date()): string {
     return `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}`;
