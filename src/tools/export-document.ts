@@ -237,14 +237,21 @@ export function medicationList(medications: readonly SqlRow[]): Paragraph[] {
 }
 
 export function buildExportDocument(records: ExportRecords): ExportDocument {
+  const body = [...records.surveys.flatMap(surveyBlock), ...entryBlocks(records.entries)];
+  const seizureTypes = seizureTypesList(records.seizureTypes);
+  const medication = medicationList(records.medications);
+  // A forced break right before a list that starts its own page, or at the very
+  // end, would print a blank page.
+  const next = seizureTypes[0] ?? medication[0];
+  if (body[body.length - 1]?.pageBreak === 'after' && (!next || next.pageBreak === 'before')) body.pop();
   return {
     pageSize: 'A4',
     content: [
       { image: `data:image/jpeg;base64,${exportLogoJpegBase64}`, width: 100, alignment: 'center' },
       { stack: headerList(records.details[0]) },
-      { stack: [...records.surveys.flatMap(surveyBlock), ...entryBlocks(records.entries)] },
-      { stack: seizureTypesList(records.seizureTypes) },
-      { stack: medicationList(records.medications) },
+      { stack: body },
+      { stack: seizureTypes },
+      { stack: medication },
     ],
     styles: EXPORT_STYLES,
   };
