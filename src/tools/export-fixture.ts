@@ -1,6 +1,6 @@
 // A small diary for the export's tests: every table created as the app creates
 // it, in real SQLite in memory, and rows written straight into it.
-import type { SqlConnection, SqlValue } from '../platform/interfaces';
+import type { SqlConnection, SqlDriver, SqlValue } from '../platform/interfaces';
 import { MemorySqlDriver } from '../platform/sql/memory';
 import { createTableSql, recordTables } from '../storage/schema';
 import { TransactionQueue } from '../storage/transaction';
@@ -16,8 +16,8 @@ export interface FixtureDiary {
   entry(entry: Row, during?: Row, after?: Row): Promise<number>;
 }
 
-export async function fixtureDiary(): Promise<FixtureDiary> {
-  const connection = await new MemorySqlDriver().open('Pellucor', 'default');
+export async function fixtureDiary(driver: SqlDriver = new MemorySqlDriver()): Promise<FixtureDiary> {
+  const connection = await driver.open('Pellucor', 'default');
   for (const table of recordTables) await connection.run(createTableSql(table));
   // Column names come from the tests themselves; every value is bound.
   const insert = async (table: string, row: Row) => {
