@@ -47,7 +47,7 @@ test.describe('settings', () => {
     // Picking French changes every marked label at once, without Save; "Dutch" keeps its text.
     await page.locator('#ddl-language-settings').selectOption('fr');
     await expect(page.locator('#title-tools')).toHaveText(fr['Settings']!);
-    await expect(page.locator('#content-tools legend')).toHaveText(`${fr['Anonymous Data Sharing']}:`);
+    await expect(page.locator('#content-tools legend')).toHaveText(`${fr['Anonymous Data Sharing']}\u00a0:`);
     await expect(page.locator('#content-tools p')).toHaveText(fr['Data Sharing Paragraph']!);
     await expect(page.locator('#btn-tools-export')).toHaveText(fr['Export']!);
     await expect(page.locator('#btn-tools span')).toHaveText(fr['Tools']!);

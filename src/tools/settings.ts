@@ -17,6 +17,15 @@ const UPDATE_CONSENT = 'UPDATE tbl_my_details SET my_details_data_share = ? WHER
 const DETAILS_ROW = 1;
 const CONSENT_GROUP = 'radio-data-sharing-settings';
 
+/** A label's colon; French sets it off with a no-break space, so it follows a change of language too. */
+function colon(): string {
+  return lang.getLang() === 'fr' ? '\u00a0:' : ':';
+}
+
+function colonMark(): TemplateResult {
+  return html`<span class="label-colon">${colon()}</span>`;
+}
+
 function marked(key: string): TemplateResult {
   return html`<span class="translate" data-text=${key}>${translate(key)}</span>`;
 }
@@ -24,7 +33,7 @@ function marked(key: string): TemplateResult {
 // "Dutch" is translated once, when the view is built, and is not marked.
 function languageBlock(): TemplateResult {
   return html`<div class="field">
-    <label for="ddl-language-settings" class="field-label"><span>${marked('Choose Your Language')}:</span></label>
+    <label for="ddl-language-settings" class="field-label"><span>${marked('Choose Your Language')}${colonMark()}</span></label>
     <select id="ddl-language-settings" class="select-field" @change=${() => settings.updateLanguageSettings()}>
       <option value="en" class="translate" data-text="English">${translate('English')}</option>
       <option value="nl">${translate('Dutch')}</option>
@@ -46,7 +55,7 @@ function settingsForm(): TemplateResult {
     <h2 class="form-group-heading">${marked('Data Sharing')}</h2>
     <p class="tools-paragraph">${marked('Data Sharing Paragraph')}</p>
     <fieldset class="choice-group">
-      <legend>${marked('Anonymous Data Sharing')}:</legend>
+      <legend>${marked('Anonymous Data Sharing')}${colonMark()}</legend>
       <div class="choices">
         ${consentChoice('radio-data-sharing-no', 0, 'No', true)} ${consentChoice('radio-data-sharing-yes', 1, 'Yes', false)}
       </div>
@@ -83,6 +92,7 @@ export const settings = {
   /** The language is stored and applied at once; nothing is written to the diary. */
   updateLanguageSettings(): void {
     void lang.saveLanguage(languageSelect()?.value);
+    for (const mark of router.content('tools').querySelectorAll('.label-colon')) mark.textContent = colon();
   },
 
   loadSettings(): void {
