@@ -87,6 +87,24 @@ test.describe('settings', () => {
   });
 });
 
+test('settings without the details row say so, keep No, and an export still goes out', async ({ page }) => {
+  await openApp(page);
+  await writeDiaryRows(page, [{ sql: 'DELETE FROM tbl_my_details' }]);
+  await openTools(page);
+  await tapAndWait(page, '#btn-tools-settings');
+  await expect(page.locator('ion-alert .alert-message')).toHaveText('no database row');
+  await page.locator('ion-alert button.alert-button').click();
+  await expect(page.locator('#radio-data-sharing-no')).toBeChecked();
+  await tapAndWait(page, '#btn-tools-export');
+  const downloading = page.waitForEvent('download');
+  await page.locator('#btn-export-data').click();
+  const file = join(folder, 'without-details.pdf');
+  await (await downloading).saveAs(file);
+  await waitUntilIdle(page);
+  expect(pdfText(file)).toContain('Seizure Log Export: Tavrel Mobile App');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});
+
 /** The details, the survey, four entries around 01/03/2024 - 15/03/2024 and the medication. */
 function diaryAroundMarch() {
   const entry = (day: number, notes: string) => ({
