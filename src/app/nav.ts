@@ -1,7 +1,7 @@
 import { aboutme } from '../pet/aboutme';
 import { mymedication } from '../medication/mymedication';
 import { myseizures } from '../seizures/myseizures';
-import { tools } from '../tools/tools';
+import { data, tools } from '../tools/tools';
 import { button, clearAllActive, hideButton, markActive, markOnlyActiveInBar, setAction } from './buttons';
 import { home } from './home';
 import { guarded } from './leave-guard';
@@ -47,7 +47,14 @@ export const nav = {
       });
     }
     setAction('btn-home', footerAction('btn-home', () => home.loadHomePage()));
-    setAction('btn-tools', footerAction('btn-tools', () => tools.setupTools(), 'btn-tools-export'));
+    setAction('btn-tools', footerAction(
+        'btn-tools',
+        () => {
+          tools.setupTools();
+          nav.setupToolsNavButtons();
+        },
+        'btn-tools-export',
+      ));
     setAction(
       'btn-about-me',
       footerAction(
@@ -103,6 +110,15 @@ export const nav = {
       ['btn-about-me-my-notes', () => aboutme.loadMyNotes()],
     ];
     for (const [id, open] of views) nav.wireViewButton(id, 'btn-about-me', nav.resetAboutMeAddEditNavButtons, open);
+  },
+
+  /** The Tools bar: Export and Settings, each view showing its own header button. */
+  setupToolsNavButtons(): void {
+    const views: readonly (readonly [string, () => void])[] = [
+      ['btn-tools-export', () => data.loadExport()],
+      ['btn-tools-settings', () => tools.setupSettings()],
+    ];
+    for (const [id, open] of views) nav.wireViewButton(id, 'btn-tools', () => {}, open);
   },
 
   resetAboutMeAddEditNavButtons(): void {

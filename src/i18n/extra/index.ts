@@ -2,8 +2,10 @@
 import type { TextTable } from '../texts';
 import { formTexts } from './form';
 import { petTexts } from './pet';
+import { toolsTexts } from './tools';
 
 export const allExtraTexts: Readonly<Record<string, TextTable<string>>> = {
   form: formTexts,
   pet: petTexts,
+  tools: toolsTexts,
 };
