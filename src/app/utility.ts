@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
-import { translate } from '../i18n/lang';
+import { type LanguageCode, lang, translate } from '../i18n/lang';
 import { platform } from '../platform/platform';
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
@@ -16,6 +16,20 @@ function codeLabel(labels: Readonly<Record<number, string>>, fallback: string) {
     return translate(labels[number] ?? fallback);
   };
 }
+
+/**
+ * How each language writes the day of the month in a date, and what stands
+ * between the weekday and the day: "Friday 22nd", « vendredi 1er », but
+ * "vendredi 22", "Freitag, 22." and "vrijdag 1".
+ */
+const DATE_STYLES: Readonly<Record<LanguageCode, { afterWeekday: string; day: (day: number) => TemplateResult | string }>> = {
+  en: { afterWeekday: ' ', day: (day) => utility.getDateDaySup(day) },
+  // Only the first of the month takes an ordinal, raised: « 1er ».
+  fr: { afterWeekday: ' ', day: (day) => (day === 1 ? utility.getDateDaySup(day) : String(day)) },
+  // The ordinal full stop stays on the line.
+  de: { afterWeekday: ', ', day: (day) => `${day}${utility.getOrdinalSuffix(day)}` },
+  nl: { afterWeekday: ' ', day: (day) => String(day) },
+};
 
 function twoDigits(value: number | string): string {
   return Number(value) < 10 ? `0${value}` : String(value);
@@ -92,6 +106,16 @@ export const utility = {
   /** The day number with its ordinal suffix raised. */
   getDateDaySup(day: number): TemplateResult {
     return html`${day}<sup>${utility.getOrdinalSuffix(day)}</sup>`;
+  },
+
+  /** The day of the month as the current language writes it in a date. */
+  getDateDay(day: number): TemplateResult | string {
+    return DATE_STYLES[lang.getLang()].day(day);
+  },
+
+  /** What follows the weekday name in a date of the current language. */
+  getAfterWeekday(): string {
+    return DATE_STYLES[lang.getLang()].afterWeekday;
   },
 
   /** Hour 0-23 (one or two digits), two-digit minute, optional two-digit second. */
