@@ -1,7 +1,9 @@
 // Every table of texts beyond the dictionaries, for the test that checks all four languages.
 import type { TextTable } from '../texts';
+import { contentTexts } from './content';
 import { formTexts } from './form';
 
 export const allExtraTexts: Readonly<Record<string, TextTable<string>>> = {
   form: formTexts,
+  content: contentTexts,
 };
