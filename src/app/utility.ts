@@ -22,13 +22,13 @@ function codeLabel(labels: Readonly<Record<number, string>>, fallback: string) {
  * between the weekday and the day: "Friday 22nd", « vendredi 1er », but
  * "vendredi 22", "Freitag, 22." and "vrijdag 1".
  */
-const DATE_STYLES: Readonly<Record<LanguageCode, { afterWeekday: string; day: (day: number) => TemplateResult | string }>> = {
-  en: { afterWeekday: ' ', day: (day) => utility.getDateDaySup(day) },
+const DATE_STYLES: Readonly<Record<LanguageCode, { afterWeekday: string; day: (day: number) => TemplateResult }>> = {
+  en: { afterWeekday: ' ', day: (day) => html`${day}<sup>${utility.getOrdinalSuffix(day)}</sup>` },
   // Only the first of the month takes an ordinal, raised: « 1er ».
-  fr: { afterWeekday: ' ', day: (day) => (day === 1 ? utility.getDateDaySup(day) : String(day)) },
+  fr: { afterWeekday: ' ', day: (day) => (day === 1 ? html`${day}<sup>${translate('st')}</sup>` : html`${day}`) },
   // The ordinal full stop stays on the line.
-  de: { afterWeekday: ', ', day: (day) => `${day}${utility.getOrdinalSuffix(day)}` },
-  nl: { afterWeekday: ' ', day: (day) => String(day) },
+  de: { afterWeekday: ', ', day: (day) => html`${day}${utility.getOrdinalSuffix(day)}` },
+  nl: { afterWeekday: ' ', day: (day) => html`${day}` },
 };
 
 function twoDigits(value: number | string): string {
@@ -103,19 +103,30 @@ export const utility = {
     }
   },
 
-  /** The day number with its ordinal suffix raised. */
+  /**
+   * The day number as the current language writes it in a date: in English
+   * with its ordinal suffix raised (22<sup>nd</sup>); in French raised on the
+   * first only (1<sup>er</sup>, 22); in German with the full stop on the line
+   * (22.); in Dutch the bare number.
+   */
   getDateDaySup(day: number): TemplateResult {
-    return html`${day}<sup>${utility.getOrdinalSuffix(day)}</sup>`;
-  },
-
-  /** The day of the month as the current language writes it in a date. */
-  getDateDay(day: number): TemplateResult | string {
     return DATE_STYLES[lang.getLang()].day(day);
   },
 
-  /** What follows the weekday name in a date of the current language. */
+  /** What follows the weekday name in a date of the current language: a comma in German, else a space. */
   getAfterWeekday(): string {
     return DATE_STYLES[lang.getLang()].afterWeekday;
+  },
+
+  /**
+   * Weekday (left out when the date is no real date), day, short month and
+   * year, as the current language writes them: "Friday 22<sup>nd</sup> Jul 2016",
+   * "Freitag, 22. Juli 2016", "vendredi 1<sup>er</sup> juil. 2016", "vrijdag 1 jul 2016".
+   */
+  getDateLine(day: number, month: number, year: number): TemplateResult {
+    const weekday = utility.getDayOfWeekFromDate(day, month, year);
+    const lead = weekday ? `${weekday}${utility.getAfterWeekday()}` : '';
+    return html`${lead}${utility.getDateDaySup(day)} ${utility.getDateShortMonthName(month - 1)} ${Number.isNaN(year) ? '' : year}`;
   },
 
   /** Hour 0-23 (one or two digits), two-digit minute, optional two-digit second. */

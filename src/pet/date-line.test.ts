@@ -1,5 +1,6 @@
 import type { TemplateResult } from 'lit-html';
 import { describe, expect, it } from 'vitest';
+import { utility } from '../app/utility';
 import { lang } from '../i18n/lang';
 import { fakePlatform } from '../platform/fakes';
 import { usePlatform } from '../platform/platform';
@@ -41,4 +42,26 @@ describe('the date line of the history and notes lists', () => {
       expect(shown).toEqual(LINES.map((line) => line[index + 1]));
     });
   }
+});
+
+// The day alone, as a monthly reminder shows it: French raises « er » on the first only.
+const DAYS: readonly [day: number, en: string, fr: string, de: string, nl: string][] = [
+  [1, '1<sup>st</sup>', '1<sup>er</sup>', '1.', '1'],
+  [11, '11<sup>th</sup>', '11', '11.', '11'],
+  [21, '21<sup>st</sup>', '21', '21.', '21'],
+  [23, '23<sup>rd</sup>', '23', '23.', '23'],
+];
+
+describe('the day of the month', () => {
+  for (const [index, code] of (['en', 'fr', 'de', 'nl'] as const).entries()) {
+    it(`reads as ${code} writes it`, async () => {
+      await inLanguage(code);
+      expect(DAYS.map(([day]) => markup(utility.getDateDaySup(day)))).toEqual(DAYS.map((row) => row[index + 1]));
+    });
+  }
+
+  it('a missing year leaves the year out rather than showing 0', async () => {
+    await inLanguage('en');
+    expect(markup(dateLine(5, 7, null))).toBe('5<sup>th</sup> Jul ');
+  });
 });
