@@ -73,7 +73,7 @@ const FIRST_AID_AND_MEDICATION = {
       'Ne répétez pas la dose',
       'pas même un comprimé',
       'Gardez votre chien au frais',
-      'ne l’enveloppez jamais',
+      'ne l’enveloppez jamais dans une couverture',
     ],
     medication: ['Zonisamide', 'ne convient pas aux chiens sensibles aux sulfamides', 'sécheresse oculaire', 'Le phénobarbital raccourcit son action'],
   },
