@@ -4,7 +4,7 @@
 import '../src/styles/theme.css';
 import '../src/styles/lists.css';
 import { html, render } from 'lit-html';
-import { screen, type ListItem } from '../src/app/screen';
+import { type ListItem, showList } from '../src/app/list-view';
 import { overlayBusyIndicator } from '../src/platform/busy/overlay';
 import { type Platform, usePlatform } from '../src/platform/platform';
 
@@ -25,7 +25,7 @@ function painted(): Promise<void> {
 
 async function timePattern(items: ListItem[]): Promise<{ firstScreen: number; whole: number }> {
   const start = performance.now();
-  screen.showList({
+  showList({
     page: 'about-me',
     title: 'History',
     listId: 'bench-list',

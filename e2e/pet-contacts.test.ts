@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { answerDialog, openApp, openMyPet, swipe, tapAndWait, waitUntilIdle } from './support';
+import { answerLeave, answerDialog, openApp, openMyPet, swipe, tapAndWait, waitUntilIdle } from './support';
 
 const LIST = '#my-contacts-list';
 const FIELDS = ['first', 'last', 'company', 'phone', 'mobile', 'email', 'notes'] as const;
@@ -63,6 +63,7 @@ test('Enter or Tab in the first-name field closes the keyboard, and neither save
   await expect(page.locator(LIST)).toHaveCount(0);
   await expect(page.locator('#btn-about-me-save')).toBeVisible();
   await tapAndWait(page, '#btn-about-me-cancel');
+  await answerLeave(page, 'Leave');
   await expect(page.locator('#content-about-me .empty-list')).toBeVisible();
 });
 

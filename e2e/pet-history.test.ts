@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { answerDialog, dialog, openApp, openMyPet, swipe, tapAndWait, waitUntilIdle } from './support';
+import { answerLeave, answerDialog, dialog, openApp, openMyPet, swipe, tapAndWait, waitUntilIdle } from './support';
 
 const LIST = '#my-history-list';
 
@@ -53,6 +53,7 @@ test('the empty list explains itself; New opens a form dated today with Back and
   await page.locator('#btn-about-me-save').click();
   await answerDialog(page, { title: 'My History', message: 'Please choose a valid date before saving' }, 'OK');
   await tapAndWait(page, '#btn-about-me-cancel');
+  await answerLeave(page, 'Leave');
   await expect(page.locator('#content-about-me .empty-list')).toBeVisible();
   await expect(page.locator('#btn-about-me-cancel')).toBeHidden();
   await expect(page.locator('#btn-about-me-save')).toBeHidden();
@@ -80,6 +81,7 @@ test('entries are listed newest first under year dividers with their date lines'
   await expect(page.locator('#btn-big-delete-history')).toBeVisible();
   await page.locator('#txt-history-title').fill('Discarded');
   await tapAndWait(page, '#btn-about-me-cancel');
+  await answerLeave(page, 'Leave');
   await expect(page.locator(`${LIST} .list-item-title`).first()).toHaveText('MRI scan');
 
   await page.getByText('First fit').click();

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { answerDialog, openApp, openMyPet, swipe, tapAndWait, waitUntilIdle } from './support';
+import { answerLeave, answerDialog, openApp, openMyPet, swipe, tapAndWait, waitUntilIdle } from './support';
 
 const LIST = '#my-notes-list';
 
@@ -87,6 +87,7 @@ test('a footer tap while a form is open discards it and shows My Pet with Back a
   await tapAndWait(page, '#btn-about-me-add');
   await page.locator('#txt-note-title').fill('Never saved');
   await tapAndWait(page, '#btn-about-me');
+  await answerLeave(page, 'Leave');
   await expect(page.locator('#txt-your-name')).toBeVisible();
   await expect(page.locator('#btn-about-me-cancel')).toBeHidden();
   await expect(page.locator('#btn-about-me-save')).toBeHidden();

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, openMyPet, tapAndWait, waitUntilIdle } from './support';
+import { answerDialog, answerLeave, openApp, openMyPet, tapAndWait, waitUntilIdle } from './support';
 
 const YEARS = '#txt-survey-1-first-seizure-years';
 const MONTHS = '#txt-survey-1-first-seizure-months';
@@ -72,11 +72,11 @@ test('a new survey: eight questions, empty numbers with placeholder 0, nothing c
   await expect(page.locator('#content-about-me input:checked')).toHaveCount(0);
 });
 
-test('answers are saved with their codes, whole numbers only, and come back after leaving and after a reload', async ({ page }) => {
+test('answers are saved with their codes and come back after leaving and after a reload', async ({ page }) => {
   await openApp(page);
   await openMyPet(page);
   await openSurvey(page);
-  await page.locator(YEARS).fill('2.5');
+  await page.locator(YEARS).fill('2');
   await page.locator(MONTHS).fill('7');
   await page.locator(MINUTES).fill('3');
   await page.locator(SECONDS).fill('45');
@@ -88,8 +88,6 @@ test('answers are saved with their codes, whole numbers only, and come back afte
   await question(page, Q7).getByRole('radio', { name: 'No', exact: true }).check();
   await question(page, Q8).getByRole('radio', { name: "Don't Know" }).check();
   await saveSurvey(page);
-  // The form stays as it was after saving.
-  await expect(page.locator(YEARS)).toHaveValue('2.5');
 
   const expectSaved = async () => {
     await expect(page.locator(YEARS)).toHaveValue('2');
@@ -111,17 +109,55 @@ test('answers are saved with their codes, whole numbers only, and come back afte
   await reopenAfterReload(page);
   await expectSaved();
 
-  // Unsaved answers are dropped on leaving; a cleared number is saved as empty.
-  await page.getByRole('checkbox', { name: 'Lumbar puncture' }).check();
+  // A cleared number is saved as empty.
   await page.locator(MONTHS).locator('xpath=following-sibling::button').click();
   await expect(page.locator(MONTHS)).toHaveValue('');
-  await tapAndWait(page, '#btn-about-me-my-details');
-  await openSurvey(page);
-  await expect(page.getByRole('checkbox', { name: 'Lumbar puncture' })).not.toBeChecked();
-  await expect(page.locator(MONTHS)).toHaveValue('7');
-  await page.locator(MONTHS).locator('xpath=following-sibling::button').click();
   await saveSurvey(page);
   await reopenAfterReload(page);
   await expect(page.locator(MONTHS)).toHaveValue('');
   await expect(page.locator(YEARS)).toHaveValue('2');
+});
+
+test('numbers must be whole and in range; nothing is saved until they are', async ({ page }) => {
+  await openApp(page);
+  await openMyPet(page);
+  await openSurvey(page);
+  for (const [field, text, message] of [
+    [YEARS, '2.5', 'Please enter the age in whole years, from 0 to 30.'],
+    [MONTHS, '12', 'Please enter the months as a whole number from 0 to 11.'],
+    [SECONDS, '60', 'Please enter the seconds as a whole number from 0 to 59.'],
+    [MINUTES, '-1', 'Please enter the minutes as a whole number from 0 to 240.'],
+  ] as const) {
+    await page.locator(field).fill(text);
+    await page.locator('#btn-about-me-save').click();
+    await answerDialog(page, { title: 'Survey', message }, 'OK');
+    await page.locator(field).fill('1');
+  }
+  await saveSurvey(page);
+  await reopenAfterReload(page);
+  for (const field of NUMBERS) await expect(page.locator(field)).toHaveValue('1');
+});
+
+test('unsaved answers wait while another view is shown, and are dropped only when the owner leaves My Pet', async ({ page }) => {
+  await openApp(page);
+  await openMyPet(page);
+  await openSurvey(page);
+  await page.getByRole('checkbox', { name: 'Lumbar puncture' }).check();
+  await page.locator(YEARS).fill('4');
+  await tapAndWait(page, '#btn-about-me-my-history');
+  await openSurvey(page);
+  await expect(page.getByRole('checkbox', { name: 'Lumbar puncture' })).toBeChecked();
+  await expect(page.locator(YEARS)).toHaveValue('4');
+
+  // Leaving the page asks; Stay keeps the answers on screen, Leave drops them.
+  await page.locator('#btn-home').click();
+  await answerLeave(page, 'Stay');
+  await expect(page.locator(YEARS)).toHaveValue('4');
+  await page.locator('#btn-home').click();
+  await answerLeave(page, 'Leave');
+  await expect(page.locator('#btn-contact-us')).toBeVisible();
+  await openMyPet(page);
+  await openSurvey(page);
+  await expect(page.getByRole('checkbox', { name: 'Lumbar puncture' })).not.toBeChecked();
+  await expect(page.locator(YEARS)).toHaveValue('');
 });

@@ -40,11 +40,12 @@ export function dialog(page: Page) {
 
 /** Checks the dialog's title and message, then presses one of its buttons. */
 export async function answerDialog(page: Page, expected: { title?: string; message: string }, button: string): Promise<void> {
-  const shown = dialog(page);
+  const shown = dialog(page).last();
   await expect(shown.locator('.alert-message')).toHaveText(expected.message);
   if (expected.title !== undefined) await expect(shown.locator('.alert-title')).toHaveText(expected.title);
   await shown.locator('button.alert-button', { hasText: button }).click();
-  await expect(dialog(page)).toHaveCount(0);
+  // Another dialog may follow this one at once.
+  await expect(page.locator('ion-alert .alert-message', { hasText: expected.message })).toHaveCount(0);
 }
 
 /** A horizontal swipe across an element with the pointer: down, move, up. */
@@ -69,4 +70,19 @@ export async function reloadInLanguage(page: Page, language: 'en' | 'fr' | 'de' 
   await page.reload();
   await expect(page.locator('#btn-contact-us')).toBeVisible();
   await waitUntilIdle(page);
+}
+
+/** Answers the question asked on leaving a changed form. */
+export async function answerLeave(page: Page, button: 'Leave' | 'Stay'): Promise<void> {
+  await answerDialog(page, { title: 'Unsaved changes', message: 'You have changes that are not saved. Leave without saving them?' }, button);
+  await waitUntilIdle(page);
+}
+
+/** Runs SQL straight in the database worker, beside the app (to set up a fault, for example). */
+export async function execInDiary(page: Page, sql: string): Promise<void> {
+  const worker = page.workers().find((candidate) => candidate.url().includes('wasm-worker'));
+  if (!worker) throw new Error('the database worker is not running');
+  await worker.evaluate((statement) => {
+    (self as unknown as { diary: { exec(sql: string): void } }).diary.exec(statement);
+  }, sql);
 }

@@ -1,5 +1,7 @@
-import { database } from '../storage/database';
+import { details } from '../pet/details';
 import { platform } from '../platform/platform';
+import { database } from '../storage/database';
+import { showStartFailure } from '../storage/messages';
 import { loading } from './loading';
 import { pages } from './pages';
 
@@ -27,6 +29,18 @@ export const app = {
     platform().bridge.onDeviceReady(() => app.onDeviceReady());
   },
 
+  /** Opens the diary, then starts the page shell on it; a start that cannot go on says why. */
+  async startDiary(): Promise<void> {
+    try {
+      await database.setupDatabase();
+    } catch (error) {
+      await showStartFailure(error);
+      return;
+    }
+    details.saveUnsavedDetails();
+    await pages.setupPages();
+  },
+
   onDeviceReady(): void {
     const services = platform();
     if (!app.live) {
@@ -36,7 +50,7 @@ export const app = {
     }
     void services.splash.hide();
     loading.showDefaultLoading();
-    void database.setupDatabase();
+    void app.startDiary();
     void services.notifications
       .isPermitted()
       .then(async (permitted) => {

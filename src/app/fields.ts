@@ -1,32 +1,35 @@
-// Form fields of the record screens: plain native controls, styled as Ionic items.
+// Form fields of the record screens: plain native controls, styled as Ionic
+// items, each bound to one value of the screen's form model.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { lang, translate } from '../i18n/lang';
+import { live } from 'lit-html/directives/live.js';
+import { lang, type TranslationKey, translate } from '../i18n/lang';
 import { customAlerts } from './customAlerts';
+import type { FormModel, FormValues } from './form-model';
+
+/** The keys of a model's values that hold a given kind of value. */
+type KeysOf<V extends FormValues, T> = { [K in keyof V & string]: V[K] extends T ? K : never }[keyof V & string];
 
 export interface FieldOptions {
   id: string;
   /** Translation key of the label; shown translated, followed by a colon. */
-  label: string;
+  label: TranslationKey;
   /** Translation key of the placeholder. */
-  placeholder?: string;
+  placeholder?: TranslationKey;
   /** A placeholder shown as it stands, for texts that are no translation key (such as "0"). */
   placeholderText?: string;
-  /** The value the field starts with. */
-  value?: string;
   maxlength?: number;
   /** Translation key of the hint behind the help icon. */
-  help?: string;
+  help?: TranslationKey;
   /** Translation key of a small-print line under the label. */
-  note?: string;
-  onChange?: () => void;
+  note?: TranslationKey;
 }
 
 /** A label's translated text and its colon; French sets the colon off with a no-break space. */
-export function labelText(key: string): string {
+function labelText(key: TranslationKey): string {
   return translate(key) + (lang.getLang() === 'fr' ? '\u00a0:' : ':');
 }
 
-export function helpIcon(hintKey: string): TemplateResult {
+function helpIcon(hintKey: TranslationKey): TemplateResult {
   return html`<button
     type="button"
     class="help-icon"
@@ -51,52 +54,81 @@ function label(options: FieldOptions): TemplateResult {
     ${options.note ? html`<p class="field-hint">${translate(options.note)}</p>` : nothing}`;
 }
 
-function input(type: string, options: FieldOptions): TemplateResult {
+type InputKind = 'text' | 'tel' | 'email' | 'date' | 'time' | 'decimal' | 'whole';
+
+function input<V extends FormValues>(model: FormModel<V>, key: KeysOf<V, string>, kind: InputKind, options: FieldOptions): TemplateResult {
+  // Numbers are typed as text, so that "12,5" reaches the check as typed; the
+  // keyboard still offers digits, and the Tab/Enter rule leaves them alone.
+  const numeric = kind === 'decimal' || kind === 'whole';
+  const type = numeric ? 'text' : kind;
+  const onInput = (event: Event) => {
+    const field = event.target as HTMLInputElement;
+    // A date that does not exist (30 February) reads as nothing, never as the date shown before.
+    model.set(key, field.value as V[typeof key]);
+    if (field.validity.badInput) model.markUnreadable(key);
+  };
   return html`<input
     class="text-field"
     id=${options.id}
     type=${type}
+    data-kind=${numeric ? 'number' : nothing}
     placeholder=${placeholderOf(options)}
-    value=${options.value ?? nothing}
+    .value=${live(String(model.values[key] ?? ''))}
     maxlength=${options.maxlength ?? nothing}
-    inputmode=${type === 'number' ? 'decimal' : nothing}
-    step=${type === 'number' ? 'any' : nothing}
+    inputmode=${kind === 'decimal' ? 'decimal' : kind === 'whole' ? 'numeric' : nothing}
     autocomplete="off"
-    @change=${options.onChange ?? nothing}
+    @input=${onInput}
+    @change=${onInput}
   />`;
 }
 
-/** A single-line field: text, telephone, e-mail or number. */
-export function textField(options: FieldOptions, type: 'text' | 'tel' | 'email' | 'number' = 'text'): TemplateResult {
-  return html`<div class="field">${label(options)}${input(type, options)}</div>`;
+/** A single-line field: text, telephone, e-mail, or a number typed as text. */
+export function textField<V extends FormValues>(
+  model: FormModel<V>,
+  key: KeysOf<V, string>,
+  options: FieldOptions,
+  kind: 'text' | 'tel' | 'email' | 'decimal' = 'text',
+): TemplateResult {
+  return html`<div class="field">${label(options)}${input(model, key, kind, options)}</div>`;
 }
 
-/** A date, time or number field with a button that clears it. */
-export function clearableField(options: FieldOptions, type: 'date' | 'time' | 'number'): TemplateResult {
-  const clear = () => {
-    const field = document.getElementById(options.id) as HTMLInputElement | null;
-    if (!field || field.value === '') return;
+/** A date, time or whole-number field with a button that clears it. */
+export function clearableField<V extends FormValues>(
+  model: FormModel<V>,
+  key: KeysOf<V, string>,
+  options: FieldOptions,
+  kind: 'date' | 'time' | 'whole',
+): TemplateResult {
+  const clear = (event: Event) => {
+    const field = (event.currentTarget as HTMLElement).parentElement?.querySelector('input');
+    model.set(key, '' as V[typeof key]);
+    if (!field) return;
     field.value = '';
-    options.onChange?.();
+    // A cleared field is a committed change, as a picked date is.
+    field.dispatchEvent(new Event('change', { bubbles: true }));
   };
   return html`<div class="field">
     ${label(options)}
     <div class="field-with-clear">
-      ${input(type, options)}
+      ${input(model, key, kind, options)}
       <button type="button" class="clear-button" aria-label=${`${translate(options.label)} ✕`} @click=${clear}>✕</button>
     </div>
   </div>`;
 }
 
-export function textArea(options: FieldOptions): TemplateResult {
+export function textArea<V extends FormValues>(model: FormModel<V>, key: KeysOf<V, string>, options: FieldOptions): TemplateResult {
   return html`<div class="field">
     ${label(options)}
     <textarea
       class="text-area"
       id=${options.id}
       placeholder=${placeholderOf(options)}
-      @input=${(event: Event) => growToFit(event.target as HTMLTextAreaElement)}
-      @change=${options.onChange ?? nothing}
+      .value=${live(String(model.values[key] ?? ''))}
+      @input=${(event: Event) => {
+        const area = event.target as HTMLTextAreaElement;
+        model.set(key, area.value as V[typeof key]);
+        growToFit(area);
+      }}
     ></textarea>
   </div>`;
 }
@@ -107,12 +139,12 @@ export function fieldRow(...fields: TemplateResult[]): TemplateResult {
 }
 
 /** The heading of a group of fields. */
-export function formHeading(key: string): TemplateResult {
+export function formHeading(key: TranslationKey): TemplateResult {
   return html`<h2 class="form-group-heading">${translate(key)}</h2>`;
 }
 
 /** A question and the fields that answer it; the question is shown without a colon. */
-export function questionGroup(questionKey: string, answers: TemplateResult): TemplateResult {
+export function questionGroup(questionKey: TranslationKey, answers: TemplateResult): TemplateResult {
   return html`<fieldset class="question">
     <legend class="question-text">${translate(questionKey)}</legend>
     ${answers}
@@ -122,39 +154,54 @@ export function questionGroup(questionKey: string, answers: TemplateResult): Tem
 export interface ChoiceOptions {
   name: string;
   /** Translation key of the legend; shown followed by a colon unless `plainLegend`. */
-  legend: string;
+  legend: TranslationKey;
   plainLegend?: boolean;
   /** [translation key, stored code, element id?] in order. */
-  choices: readonly (readonly [string, number, string?])[];
+  choices: readonly (readonly [TranslationKey, number, string?])[];
   vertical?: boolean;
-  onChange?: () => void;
 }
 
-/** Radio buttons side by side (or one below the other); none is chosen at first. */
-export function radioGroup(options: ChoiceOptions): TemplateResult {
+/** Radio buttons side by side (or one below the other), showing the model's code; none is chosen for null. */
+export function radioGroup<V extends FormValues>(model: FormModel<V>, key: KeysOf<V, number | null>, options: ChoiceOptions): TemplateResult {
   return html`<fieldset class="choice-group">
     <legend>${options.plainLegend ? translate(options.legend) : labelText(options.legend)}</legend>
     <div class="choices ${options.vertical ? 'vertical' : ''}">
       ${options.choices.map(
-        ([key, code, id]) => html`<label class="choice"
-          ><input type="radio" name=${options.name} id=${id ?? nothing} value=${code} @change=${options.onChange ?? nothing} /><span
-            >${translate(key)}</span
-          ></label
+        ([choiceKey, code, id]) => html`<label class="choice"
+          ><input
+            type="radio"
+            name=${options.name}
+            id=${id ?? nothing}
+            value=${code}
+            .checked=${live(model.values[key] === code)}
+            @change=${() => model.set(key, code as V[typeof key])}
+          /><span>${translate(choiceKey)}</span></label
         >`,
       )}
     </div>
   </fieldset>`;
 }
 
-export function checkBox(id: string, labelKey: string): TemplateResult {
-  return html`<label class="choice"><input type="checkbox" id=${id} /><span>${translate(labelKey)}</span></label>`;
+function checkBox<V extends FormValues>(model: FormModel<V>, key: KeysOf<V, boolean>, id: string, labelKey: TranslationKey): TemplateResult {
+  return html`<label class="choice"
+    ><input
+      type="checkbox"
+      id=${id}
+      .checked=${live(model.values[key] === true)}
+      @change=${(event: Event) => model.set(key, (event.target as HTMLInputElement).checked as V[typeof key])}
+    /><span>${translate(labelKey)}</span></label
+  >`;
 }
 
 /** Check boxes one below the other under a legend followed by a colon; any combination may be ticked. */
-export function checkGroup(legendKey: string, boxes: readonly (readonly [id: string, labelKey: string])[]): TemplateResult {
+export function checkGroup<V extends FormValues>(
+  model: FormModel<V>,
+  legendKey: TranslationKey,
+  boxes: readonly (readonly [key: KeysOf<V, boolean>, id: string, labelKey: TranslationKey])[],
+): TemplateResult {
   return html`<fieldset class="choice-group">
     <legend>${labelText(legendKey)}</legend>
-    <div class="choices vertical">${boxes.map(([id, key]) => checkBox(id, key))}</div>
+    <div class="choices vertical">${boxes.map(([key, id, labelKey]) => checkBox(model, key, id, labelKey))}</div>
   </fieldset>`;
 }
 
@@ -162,81 +209,12 @@ export function bigDeleteButton(id: string): TemplateResult {
   return html`<button type="button" class="big-delete" id=${id} hidden>${translate('Delete')}</button>`;
 }
 
-// Reading and filling fields.
-
-function element<T extends HTMLElement>(id: string): T {
-  const found = document.getElementById(id);
-  if (!found) throw new Error(`no field ${id}`);
-  return found as T;
-}
-
-export function fieldValue(id: string): string {
-  return element<HTMLInputElement>(id).value;
-}
-
-export function setFieldValue(id: string, value: unknown): void {
-  const field = element<HTMLInputElement | HTMLTextAreaElement>(id);
-  field.value = value === null || value === undefined ? '' : String(value);
-  if (field instanceof HTMLTextAreaElement) growToFit(field);
-}
-
-/** The chosen code of a radio group, or null when none is chosen. */
-export function radioValue(name: string): number | null {
-  const chosen = document.querySelector<HTMLInputElement>(`input[type="radio"][name="${CSS.escape(name)}"]:checked`);
-  return chosen ? Number(chosen.value) : null;
-}
-
-export function setRadioValue(name: string, code: unknown): void {
-  for (const radio of document.querySelectorAll<HTMLInputElement>(`input[type="radio"][name="${CSS.escape(name)}"]`))
-    radio.checked = code !== null && code !== undefined && code !== '' && Number(radio.value) === Number(code);
-}
-
-export function isChecked(id: string): boolean {
-  return element<HTMLInputElement>(id).checked;
-}
-
-export function setChecked(id: string, checked: boolean): void {
-  element<HTMLInputElement>(id).checked = checked;
-}
-
-export interface DateParts {
-  day: number;
-  month: number;
-  year: number;
-}
-
-/** A date field's own components, or null when it is empty. */
-export function dateParts(id: string): DateParts | null {
-  const match = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(fieldValue(id));
-  if (!match) return null;
-  return { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
-}
-
-/** Fills a date field from stored numbers; empty when any is missing. */
-export function setDateField(id: string, day: unknown, month: unknown, year: unknown): void {
-  if ([day, month, year].some((part) => part === null || part === undefined || part === '')) {
-    setFieldValue(id, '');
-    return;
-  }
-  const two = (n: unknown) => String(n).padStart(2, '0');
-  setFieldValue(id, `${String(year).padStart(4, '0')}-${two(month)}-${two(day)}`);
-}
-
-/** The whole-number part of a number field (2.5 gives 2), or null when empty. */
-export function wholeNumber(id: string): number | null {
-  const value = Number.parseInt(fieldValue(id), 10);
-  return Number.isNaN(value) ? null : value;
-}
-
-/** A number field's value as entered, whole or decimal (12.5 stays 12.5), or null when empty. */
-export function numberValue(id: string): number | null {
-  const text = fieldValue(id).trim();
-  if (text === '') return null;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : null;
-}
-
-export function growToFit(area: HTMLTextAreaElement): void {
+function growToFit(area: HTMLTextAreaElement): void {
   area.style.height = 'auto';
   area.style.height = `${area.scrollHeight + 2}px`;
+}
+
+/** Every text area of a form grows to show its whole text (after a record has been filled in). */
+export function growAllToFit(root: ParentNode): void {
+  for (const area of root.querySelectorAll<HTMLTextAreaElement>('textarea')) growToFit(area);
 }

@@ -1,10 +1,9 @@
 import { html, render } from 'lit-html';
-import { lang, translate } from '../i18n/lang';
+import { lang, type TranslationKey, translate } from '../i18n/lang';
 import { platform } from '../platform/platform';
 import { customAlerts } from './customAlerts';
 import { loading } from './loading';
 import { markActive, tap } from './buttons';
-import { nav } from './nav';
 import { router } from './router';
 import { utility } from './utility';
 
@@ -32,7 +31,7 @@ const LINK_TILES: Readonly<Record<string, string>> = {
   'btn-halvorin': 'supporterHome',
 };
 
-const LANGUAGE_CHOICES: readonly [key: string, code: string][] = [
+const LANGUAGE_CHOICES: readonly [key: TranslationKey, code: string][] = [
   ['Select', 'en'],
   ['English', 'en'],
   ['Dutch', 'nl'],
@@ -50,6 +49,9 @@ function onTile(id: string, action: () => void): void {
       action();
     };
 }
+
+/** Ends the first-run chooser's wait. */
+let languageChosen: (() => void) | undefined;
 
 export const home = {
   /** Callers show the busy indicator; the home screen hides it once its document is in place. */
@@ -81,7 +83,8 @@ export const home = {
     }
   },
 
-  loadChooseLanguage(): void {
+  /** Shows the first-run chooser; resolves once the choice is stored and the home screen is shown. */
+  loadChooseLanguage(): Promise<void> {
     const content = router.content('homepage');
     render(
       html`<div class="choose-language">
@@ -106,6 +109,9 @@ export const home = {
     router.scrollToTop('homepage');
     router.changePage('homepage', { transition: 'none' });
     loading.hideDefaultLoading();
+    return new Promise((resolve) => {
+      languageChosen = resolve;
+    });
   },
 
   async saveChooseLanguage(): Promise<void> {
@@ -115,6 +121,6 @@ export const home = {
     await lang.saveChosenLanguage(code);
     await lang.saveLanguage(code);
     home.loadHomePage();
-    nav.setupNavButtons();
+    languageChosen?.();
   },
 };

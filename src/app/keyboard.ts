@@ -10,7 +10,7 @@ function blurOnTabOrEnter(event: KeyboardEvent): void {
 
 export const keyboard = {
   applyTabEnterRule(root: ParentNode = document): void {
-    for (const field of root.querySelectorAll<HTMLInputElement>('input[type="text"], input:not([type])')) {
+    for (const field of root.querySelectorAll<HTMLInputElement>('input[type="text"]:not([data-kind="number"]), input:not([type])')) {
       // onkeydown replaces any handler an earlier pass attached, so each field carries the rule once.
       field.onkeydown = blurOnTabOrEnter;
     }

@@ -4,6 +4,7 @@ import { myseizures } from '../seizures/myseizures';
 import { tools } from '../tools/tools';
 import { button, clearAllActive, hideButton, markActive, markOnlyActiveInBar, setAction } from './buttons';
 import { home } from './home';
+import { guarded } from './leave-guard';
 import { loading } from './loading';
 import { type PageId, router } from './router';
 
@@ -18,15 +19,15 @@ const FOOTER_MARK: Partial<Record<PageId, string>> = {
 
 let footerHookInstalled = false;
 
-/** Footer action: busy indicator, the module, then the marks. */
+/** Footer action: once a changed form may be left, the busy indicator, the module, then the marks. */
 function footerAction(id: string, open: () => void, alsoMark?: string): () => void {
-  return () => {
+  return guarded('page', () => {
     loading.showDefaultLoading();
     open();
     clearAllActive();
     markActive(id);
     if (alsoMark) markActive(alsoMark);
-  };
+  });
 }
 
 function resetAddEditButtons(backId: string, saveId: string): void {
@@ -53,6 +54,7 @@ export const nav = {
         'btn-about-me',
         () => {
           nav.resetAboutMeAddEditNavButtons();
+          nav.setupAboutMeNavButtons();
           aboutme.setupAboutMe();
         },
         'btn-about-me-my-details',
@@ -120,12 +122,15 @@ export const nav = {
    * active mark within its own bar, the page's footer mark kept, Back and Save hidden.
    */
   wireViewButton(id: string, footerId: string, reset: () => void, open: () => void): void {
-    setAction(id, () => {
-      loading.showDefaultLoading();
-      reset();
-      open();
-      markOnlyActiveInBar(id);
-      markActive(footerId);
-    });
+    setAction(
+      id,
+      guarded('view', () => {
+        loading.showDefaultLoading();
+        reset();
+        open();
+        markOnlyActiveInBar(id);
+        markActive(footerId);
+      }),
+    );
   },
 };

@@ -1,9 +1,9 @@
-import { translate } from '../i18n/lang';
+import { type TranslationKey, translate } from '../i18n/lang';
 import { loading } from './loading';
 import { type PageId, router } from './router';
 
 /** Sets a page's header title to plain translated text (it no longer follows a language change). */
-export function setHeaderTitle(page: PageId, key: string): void {
+export function setHeaderTitle(page: PageId, key: TranslationKey): void {
   const title = document.getElementById(`title-${page}`);
   if (!title) return;
   title.classList.remove('translate');
@@ -12,7 +12,7 @@ export function setHeaderTitle(page: PageId, key: string): void {
 }
 
 /** Shows a section's page with its title and an empty content area. */
-export function showSectionPage(page: PageId, titleKey: string): void {
+export function showSectionPage(page: PageId, titleKey: TranslationKey): void {
   setHeaderTitle(page, titleKey);
   router.content(page).replaceChildren();
   router.scrollToTop(page);

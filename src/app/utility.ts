@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
-import { type LanguageCode, lang, translate } from '../i18n/lang';
+import { type LanguageCode, lang, type TranslationKey, translate } from '../i18n/lang';
 import { platform } from '../platform/platform';
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
@@ -10,7 +10,7 @@ const MONTHS = [
 const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 /** A label map from stored codes; unlisted codes and NULL give the fallback. */
-function codeLabel(labels: Readonly<Record<number, string>>, fallback: string) {
+function codeLabel(labels: Readonly<Record<number, TranslationKey>>, fallback: TranslationKey) {
   return (code: unknown): string => {
     const number = code === null || code === undefined || code === '' ? Number.NaN : Number(code);
     return translate(labels[number] ?? fallback);
@@ -47,10 +47,6 @@ export const utility = {
     return text === 'null' ? '' : text;
   },
 
-  checkCheckBox(box: { checked: boolean }): 0 | 1 {
-    return box.checked ? 1 : 0;
-  },
-
   /** Today's local date as a date field holds it, YYYY-MM-DD. */
   getTodaysDateForTextField(now: Date = new Date()): string {
     return `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}`;
@@ -77,15 +73,18 @@ export const utility = {
 
   getDayOfWeekFromDate(day: number, month: number, year: number): string {
     const date = utility.parseDate(`${twoDigits(day)}/${twoDigits(month)}/${year}`);
-    return date ? translate(WEEKDAYS[date.getDay()]) : '';
+    const weekday = date ? WEEKDAYS[date.getDay()] : undefined;
+    return weekday ? translate(weekday) : '';
   },
 
   getDateMonthName(monthIndex: number): string {
-    return translate(MONTHS[monthIndex] ?? '');
+    const month = MONTHS[monthIndex];
+    return month ? translate(month) : '';
   },
 
   getDateShortMonthName(monthIndex: number): string {
-    return translate(SHORT_MONTHS[monthIndex] ?? '');
+    const month = SHORT_MONTHS[monthIndex];
+    return month ? translate(month) : '';
   },
 
   /** The translated ordinal suffix of a day of the month. */

@@ -186,8 +186,10 @@ const TRANSLATIONS: readonly Translation[] = [
   { code: 'nl', dict: nl, mayBeEmpty: ['st', 'nd', 'rd', 'th'], sameAsEnglish: ['OK', 'Help'] },
 ];
 
+const english: Dictionary = en;
+
 function englishText(key: string): string {
-  return en[key] ?? key;
+  return english[key] ?? key;
 }
 
 function keyDifference(dict: Dictionary, expected: readonly string[]): { missing: string[]; extra: string[] } {
@@ -236,7 +238,7 @@ describe('English texts', () => {
   });
 
   it.each(Object.entries({ ...ENGLISH_NAMED, ...ENGLISH_DEFINED }))('%s reads exactly as given', (key, text) => {
-    expect(en[key]).toBe(text);
+    expect(english[key]).toBe(text);
   });
 
   it('the data-sharing paragraph asks for consent under current UK law', () => {

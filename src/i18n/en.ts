@@ -1,6 +1,6 @@
 // English texts. Almost every key is its own English text; the longer paragraphs
 // and the empty-list messages are named keys with their text here.
-export const en: Readonly<Record<string, string>> = {
+export const en = {
   // Common words and messages
   "Yes": "Yes",
   "No": "No",
@@ -320,4 +320,4 @@ export const en: Readonly<Record<string, string>> = {
   "Finnish": "Finnish",
   "Norwegian": "Norwegian",
   "Like us on social media": "Like us on social media",
-};
+} as const satisfies Readonly<Record<string, string>>;

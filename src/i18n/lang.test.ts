@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type FakePlatform, fakePlatform } from '../platform/fakes';
 import { usePlatform } from '../platform/platform';
-import { lang, translate } from './lang';
+import { lang, translate, translateStored } from './lang';
 
 // The translation pass runs over the built UI; these tests have none.
 globalThis.document ??= { querySelectorAll: () => [] } as unknown as Document;
@@ -69,11 +69,11 @@ describe('translate', () => {
     for (const code of ['en', 'fr', 'de', 'nl']) {
       await lang.saveLanguage(code);
       expect(translate('Please enter the length of the seizure')).toBe('Please enter the length of the seizure');
-      expect(translate('Rex <b>')).toBe('Rex <b>');
+      expect(translateStored('Rex <b>')).toBe('Rex <b>');
     }
     lang.dict.set('Odd', 'undefined');
-    expect(translate('Odd')).toBe('Odd');
-    expect(translate(null)).toBe('');
+    expect(translateStored('Odd')).toBe('Odd');
+    expect(translateStored(null)).toBe('');
   });
 
   it('a change of language replaces the whole dictionary', async () => {

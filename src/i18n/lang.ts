@@ -128,7 +128,18 @@ export const lang = {
   },
 };
 
-/** Shorthand used by every screen. */
-export function translate(key: unknown): string {
+/** Keys the screens use that the English dictionary does not hold; English shows them as they stand. */
+export type KeyOutsideEnglish = 'My History' | 'My Contacts' | 'Please enter the length of the seizure' | 'Length:' | 'Anti-Social/Hiding';
+
+/** A translation key: a key of the English dictionary, or one of the few it does not hold. */
+export type TranslationKey = keyof typeof en | KeyOutsideEnglish;
+
+/** Shorthand used by every screen; a key that does not exist does not compile. */
+export function translate(key: TranslationKey): string {
+  return lang.translate(key);
+}
+
+/** Translates a key read from the database (a seizure type's English name), falling back to the text itself. */
+export function translateStored(key: unknown): string {
   return lang.translate(key);
 }

@@ -1,38 +1,41 @@
 // Survey: eight questions about the dog's epilepsy, row 1 of tbl_my_survey.
-// Every save marks the answers for the research upload again.
+// Every save marks the answers for the research upload again. Answers not yet
+// saved wait in memory while the owner looks at the other views of My Pet.
 import { html } from 'lit-html';
-import { checkGroup, clearableField, fieldRow, isChecked, questionGroup, radioGroup, radioValue, setChecked, setFieldValue, setRadioValue, wholeNumber } from '../app/fields';
+import { storedCode, storedText, wholeNumberIn } from '../app/field-values';
+import { checkGroup, clearableField, fieldRow, questionGroup, radioGroup } from '../app/fields';
+import { FormModel } from '../app/form-model';
 import { loading } from '../app/loading';
-import { screen } from '../app/screen';
+import { type Check, screen, type ShownForm } from '../app/screen';
+import { petTexts } from '../i18n/extra/pet';
+import { translate } from '../i18n/lang';
+import { textOf } from '../i18n/texts';
 import type { SqlResult, SqlValue } from '../platform/interfaces';
+import { mySurvey, type RowOf } from '../storage/schema';
+import { selectSql, updateSql } from '../storage/sql';
 import type { Transaction } from '../storage/transaction';
 
-const SELECT_SURVEY = 'SELECT * FROM tbl_my_survey';
-const UPDATE_SURVEY = `UPDATE tbl_my_survey SET
-  my_survey_1_years = ?, my_survey_1_months = ?,
-  my_survey_2_local_vet = ?, my_survey_2_specialist_vet = ?,
-  my_survey_3_none = ?, my_survey_3_blood = ?, my_survey_3_mri = ?, my_survey_3_lumbar_puncture = ?, my_survey_3_not_sure = ?,
-  my_survey_4_diagnosis = ?,
-  my_survey_5_length_minutes = ?, my_survey_5_length_seconds = ?,
-  my_survey_6_recover = ?, my_survey_7_cluster_seizures = ?, my_survey_8_epilepticus = ?,
-  my_survey_data_share = ?
-  WHERE my_survey_id = ?`;
+const OP = {
+  load: 'loadMySurvey',
+  get: 'getMySurvey',
+  loadSuccess: 'loadMySurveySuccess',
+  save: 'saveMySurvey',
+  updateTbl: 'updateTblMySurvey',
+  saveSuccess: 'saveMySurveySuccess',
+} as const;
+
 const SURVEY_ROW = 1;
 const NOT_YET_UPLOADED = 0;
 
-/** Number fields (whole part stored), by column. */
-const YEARS = 'txt-survey-1-first-seizure-years';
-const MONTHS = 'txt-survey-1-first-seizure-months';
-const MINUTES = 'txt-survey-5-time-minutes';
-const SECONDS = 'txt-survey-5-time-seconds';
+/** Whole-number answers: column, field id, label, and the range a sensible answer lies in, with its message. */
 const NUMBERS = [
-  ['my_survey_1_years', YEARS],
-  ['my_survey_1_months', MONTHS],
-  ['my_survey_5_length_minutes', MINUTES],
-  ['my_survey_5_length_seconds', SECONDS],
+  ['my_survey_1_years', 'txt-survey-1-first-seizure-years', 'Years', 30, 'Years check'],
+  ['my_survey_1_months', 'txt-survey-1-first-seizure-months', 'Months', 11, 'Months check'],
+  ['my_survey_5_length_minutes', 'txt-survey-5-time-minutes', 'Minutes', 240, 'Minutes check'],
+  ['my_survey_5_length_seconds', 'txt-survey-5-time-seconds', 'Seconds', 59, 'Seconds check'],
 ] as const;
 
-/** Check boxes (1 ticked, 0 not), by column. */
+/** Check boxes (1 ticked, 0 not): column, element id, label. */
 const VETS = [
   ['my_survey_2_local_vet', 'chk-survey-2-local-vet', 'Local Vet'],
   ['my_survey_2_specialist_vet', 'chk-survey-2-specialist-vet', 'Specialist Vet'],
@@ -46,24 +49,49 @@ const TESTS = [
 ] as const;
 
 /** Radio groups (the chosen code, null when none), by column. */
-const DIAGNOSIS = { column: 'my_survey_4_diagnosis', name: 'rad-survey-4-diagnosis' } as const;
-const RECOVER = { column: 'my_survey_6_recover', name: 'rad-survey-6-recover' } as const;
-const CLUSTER = { column: 'my_survey_7_cluster_seizures', name: 'rad-survey-7-cluster-seizures' } as const;
-const EPILEPTICUS = { column: 'my_survey_8_epilepticus', name: 'rad-survey-8-epilepticus' } as const;
-const RADIOS = [DIAGNOSIS, RECOVER, CLUSTER, EPILEPTICUS] as const;
+const RADIOS = ['my_survey_4_diagnosis', 'my_survey_6_recover', 'my_survey_7_cluster_seizures', 'my_survey_8_epilepticus'] as const;
 
-function numberField(id: string, label: string) {
-  return clearableField({ id, label, placeholderText: '0', value: '0' }, 'number');
+type NumberColumn = (typeof NUMBERS)[number][0];
+type BoxColumn = (typeof VETS)[number][0] | (typeof TESTS)[number][0];
+type RadioColumn = (typeof RADIOS)[number];
+/** The form's values, under the columns they are stored in. */
+type Answers = Record<NumberColumn, string> & Record<BoxColumn, boolean> & Record<RadioColumn, number | null>;
+
+function answersOf(row: RowOf<typeof mySurvey> | undefined): Answers {
+  const answers: Record<string, string | boolean | number | null> = {};
+  for (const [column] of NUMBERS) answers[column] = row ? storedText(row[column]) : '0';
+  for (const [column] of [...VETS, ...TESTS]) answers[column] = Number(row?.[column]) === 1;
+  for (const column of RADIOS) answers[column] = storedCode(row?.[column]);
+  return answers as Answers;
 }
 
-function surveyForm() {
-  const boxes = (list: typeof VETS | typeof TESTS) => list.map(([, id, key]) => [id, key] as const);
+/** The columns the save writes, in the order of its values. */
+const COLUMNS = [...NUMBERS.map(([column]) => column), ...[...VETS, ...TESTS].map(([column]) => column), ...RADIOS, 'my_survey_data_share'] as const;
+
+function surveyValues(answers: Answers): SqlValue[] {
+  return [
+    ...NUMBERS.map(([column, , , max]) => wholeNumberIn(answers[column], 0, max) ?? null),
+    ...[...VETS, ...TESTS].map(([column]) => (answers[column] ? 1 : 0)),
+    ...RADIOS.map((column) => answers[column]),
+    NOT_YET_UPLOADED,
+  ];
+}
+
+function surveyChecks(answers: Answers): Check[] {
+  return NUMBERS.map(([column, , , max, message]) => [wholeNumberIn(answers[column], 0, max) === undefined, textOf(petTexts, message)] as const);
+}
+
+function surveyForm(form: FormModel<Answers>) {
+  const numberField = ([column, id, label]: (typeof NUMBERS)[number]) =>
+    clearableField(form, column, { id, label, placeholderText: '0' }, 'whole');
+  const [years, months, minutes, seconds] = NUMBERS;
+  const boxes = (list: typeof VETS | typeof TESTS) => list.map(([column, id, key]) => [column, id, key] as const);
   return html`
-    ${questionGroup('How old was your dog when he/she had their first fit?', fieldRow(numberField(YEARS, 'Years'), numberField(MONTHS, 'Months')))}
-    ${questionGroup('Which vet did you see to discuss the fits?', checkGroup('Tick all that apply', boxes(VETS)))}
-    ${questionGroup('What tests were carried out by your vet?', checkGroup('Tick all that apply', boxes(TESTS)))}
-    ${radioGroup({
-      name: DIAGNOSIS.name,
+    ${questionGroup('How old was your dog when he/she had their first fit?', fieldRow(numberField(years), numberField(months)))}
+    ${questionGroup('Which vet did you see to discuss the fits?', checkGroup(form, 'Tick all that apply', boxes(VETS)))}
+    ${questionGroup('What tests were carried out by your vet?', checkGroup(form, 'Tick all that apply', boxes(TESTS)))}
+    ${radioGroup(form, 'my_survey_4_diagnosis', {
+      name: 'rad-survey-4-diagnosis',
       legend: 'What was the diagnosis of the fits?',
       plainLegend: true,
       vertical: true,
@@ -72,9 +100,9 @@ function surveyForm() {
         ['Other cause e.g. brain tumour, stroke', 2],
       ],
     })}
-    ${questionGroup('How long do your dog’s fits last on average?', fieldRow(numberField(MINUTES, 'Minutes'), numberField(SECONDS, 'Seconds')))}
-    ${radioGroup({
-      name: RECOVER.name,
+    ${questionGroup('How long do your dog’s fits last on average?', fieldRow(numberField(minutes), numberField(seconds)))}
+    ${radioGroup(form, 'my_survey_6_recover', {
+      name: 'rad-survey-6-recover',
       legend: 'How long does it take for your dog to completely recover from a fit?',
       plainLegend: true,
       vertical: true,
@@ -85,8 +113,8 @@ function surveyForm() {
         ['More than 48 hours', 4],
       ],
     })}
-    ${radioGroup({
-      name: CLUSTER.name,
+    ${radioGroup(form, 'my_survey_7_cluster_seizures', {
+      name: 'rad-survey-7-cluster-seizures',
       legend: 'Does your dog ever have cluster seizures?',
       plainLegend: true,
       choices: [
@@ -94,8 +122,8 @@ function surveyForm() {
         ['Yes', 1],
       ],
     })}
-    ${radioGroup({
-      name: EPILEPTICUS.name,
+    ${radioGroup(form, 'my_survey_8_epilepticus', {
+      name: 'rad-survey-8-epilepticus',
       legend: 'Has your pet ever experienced status epilepticus (fits lasting longer than 5 minutes) in their life?',
       plainLegend: true,
       choices: [
@@ -107,55 +135,65 @@ function surveyForm() {
   `;
 }
 
-/** The answers in the order of UPDATE_SURVEY, without the upload mark. */
-function surveyValues(): SqlValue[] {
-  const ticked = (id: string) => (isChecked(id) ? 1 : 0);
-  return [
-    wholeNumber(YEARS),
-    wholeNumber(MONTHS),
-    ...VETS.map(([, id]) => ticked(id)),
-    ...TESTS.map(([, id]) => ticked(id)),
-    radioValue(DIAGNOSIS.name),
-    wholeNumber(MINUTES),
-    wholeNumber(SECONDS),
-    radioValue(RECOVER.name),
-    radioValue(CLUSTER.name),
-    radioValue(EPILEPTICUS.name),
-  ];
+/** Answers changed and not yet saved, kept while the owner looks at another view. */
+let draft: FormModel<Answers> | undefined;
+let shown: ShownForm | undefined;
+
+function showSurvey(form: FormModel<Answers>): void {
+  // The view has Save and no Back; Save takes New's place.
+  shown = screen.showEditScreen({
+    page: 'about-me',
+    title: 'Survey',
+    form: () => surveyForm(form),
+    model: form,
+    keepDraft: {
+      discard: () => {
+        if (draft === form) draft = undefined;
+      },
+    },
+    save: () => survey[OP.save](),
+  });
 }
 
 export const survey = {
-  loadMySurvey(): void {
+  [OP.load](): void {
     loading.showDefaultLoading();
-    screen.transaction('loadMySurvey', survey.getMySurvey);
+    if (draft?.changed) {
+      showSurvey(draft);
+      return;
+    }
+    screen.transaction(OP.load, survey[OP.get]);
   },
 
-  getMySurvey(tx: Transaction): void {
-    screen.query(tx, 'getMySurvey', SELECT_SURVEY, [], survey.loadMySurveySuccess);
+  [OP.get](tx: Transaction): void {
+    screen.query(tx, OP.get, selectSql(mySurvey, '*'), [], survey[OP.loadSuccess]);
   },
 
-  loadMySurveySuccess(_tx: Transaction, result: SqlResult): void {
-    // The view has Save and no Back; Save takes New's place.
-    screen.showEditScreen({ page: 'about-me', title: 'Survey', form: surveyForm(), save: survey.saveMySurvey });
+  [OP.loadSuccess](_tx: Transaction, result: SqlResult): void {
+    const form = new FormModel(answersOf(undefined));
     const [row] = result.rows;
-    if (!row) return;
-    for (const [column, id] of NUMBERS) setFieldValue(id, row[column]);
-    for (const [column, id] of [...VETS, ...TESTS]) setChecked(id, Number(row[column]) === 1);
-    for (const { column, name } of RADIOS) setRadioValue(name, row[column]);
+    if (row) form.load(answersOf(row as RowOf<typeof mySurvey>));
+    draft = form;
+    showSurvey(form);
+    shown?.redraw();
   },
 
-  /** No answer is checked; the answers are taken as the owner left them. */
-  saveMySurvey(): void {
-    const values = surveyValues();
-    screen.write('saveMySurvey', (tx) => survey.updateTblMySurvey(tx, values), survey.saveMySurveySuccess);
+  /** The numbers must be whole and in range; every other answer is taken as the owner left it. */
+  [OP.save](): void {
+    const form = draft;
+    if (!form || !screen.validate(surveyChecks(form.values), translate('Survey'))) return;
+    const values = surveyValues(form.values);
+    const saving = JSON.stringify(form.values);
+    screen.write(OP.save, (tx) => survey[OP.updateTbl](tx, values), () => survey[OP.saveSuccess](form, saving));
   },
 
-  updateTblMySurvey(tx: Transaction, values: readonly SqlValue[]): void {
-    screen.query(tx, 'updateTblMySurvey', UPDATE_SURVEY, [...values, NOT_YET_UPLOADED, SURVEY_ROW]);
+  [OP.updateTbl](tx: Transaction, values: readonly SqlValue[]): void {
+    screen.query(tx, OP.updateTbl, updateSql(mySurvey, COLUMNS, 'my_survey_id'), [...values, SURVEY_ROW]);
   },
 
   /** The form stays as it is. */
-  saveMySurveySuccess(): void {
+  [OP.saveSuccess](form: FormModel<Answers>, saved: string): void {
+    if (JSON.stringify(form.values) === saved) form.markSaved();
     loading.hideDefaultLoading();
   },
 };

@@ -8,6 +8,7 @@ import type {
   DatabaseLocation,
   DeviceInfo,
   Dialogs,
+  DraftStore,
   DocumentStore,
   ExternalLinks,
   HttpClient,
@@ -110,6 +111,22 @@ export class FakeKeyValueStore implements KeyValueStore {
 }
 
 /** Every dialog closes at once; a confirm answers `confirmAnswer` (1 is the first button). */
+export class FakeDrafts implements DraftStore {
+  readonly texts = new Map<string, string>();
+
+  keep(name: string, text: string): void {
+    this.texts.set(name, text);
+  }
+
+  read(name: string): string | null {
+    return this.texts.get(name) ?? null;
+  }
+
+  drop(name: string): void {
+    this.texts.delete(name);
+  }
+}
+
 export class FakeDialogs implements Dialogs {
   readonly plainAlerts: string[] = [];
   readonly alerts: { message: string; title: string; button: string }[] = [];
@@ -306,6 +323,7 @@ export interface FakePlatform extends Platform {
   splash: FakeSplashScreen;
   sql: RecordingSqlDriver;
   kv: FakeKeyValueStore;
+  drafts: FakeDrafts;
   dialogs: FakeDialogs;
   busy: FakeBusyIndicator;
   notifications: FakeNotifications;
@@ -326,6 +344,7 @@ export function fakePlatform(): FakePlatform {
     splash: new FakeSplashScreen(),
     sql: new RecordingSqlDriver(),
     kv: new FakeKeyValueStore(),
+    drafts: new FakeDrafts(),
     dialogs: new FakeDialogs(),
     busy: new FakeBusyIndicator(),
     notifications: new FakeNotifications(),

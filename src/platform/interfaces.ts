@@ -25,6 +25,8 @@ export interface SqlResult {
 export interface SqlError {
   code: number;
   message: string;
+  /** Set when the app's own code threw inside a transaction, not the database: the thrown value. */
+  cause?: unknown;
 }
 
 export interface SqlConnection {
@@ -51,6 +53,17 @@ export interface SqlDriver {
 export interface KeyValueStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
+}
+
+/**
+ * A few texts written at once, before the call returns: what the owner typed
+ * and has not yet reached the diary, so that closing the app at that moment
+ * loses nothing.
+ */
+export interface DraftStore {
+  keep(name: string, text: string): void;
+  read(name: string): string | null;
+  drop(name: string): void;
 }
 
 export interface Dialogs {

@@ -4,6 +4,7 @@ import type {
   Camera,
   DeviceInfo,
   Dialogs,
+  DraftStore,
   DocumentStore,
   ExternalLinks,
   HttpClient,
@@ -23,6 +24,7 @@ export interface Platform {
   splash: SplashScreen;
   sql: SqlDriver;
   kv: KeyValueStore;
+  drafts: DraftStore;
   dialogs: Dialogs;
   busy: BusyIndicator;
   notifications: LocalNotifications;

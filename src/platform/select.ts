@@ -5,6 +5,7 @@ import { capacitorCamera } from './camera/capacitor';
 import { webCamera } from './camera/web';
 import { capacitorDevice } from './device/capacitor';
 import { ionicDialogs } from './dialogs/ionic';
+import { localStorageDrafts } from './drafts/local-storage';
 import { fetchDocuments } from './documents/fetch';
 import { fetchHttp } from './http/fetch';
 import { preferencesStore } from './kv/preferences';
@@ -29,6 +30,7 @@ export function selectPlatform(): Platform {
     splash: capacitorSplash,
     sql: native ? capacitorSqlDriver : wasmSqlDriver,
     kv: preferencesStore,
+    drafts: localStorageDrafts,
     dialogs: ionicDialogs,
     busy: overlayBusyIndicator(),
     notifications: native ? capacitorNotifications : webNotifications(),

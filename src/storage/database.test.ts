@@ -1,24 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { pages } from '../app/pages';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { type FakePlatform, fakePlatform, RecordingSqlDriver } from '../platform/fakes';
 import type { PlatformName, SqlConnection, SqlRow, SqlValue } from '../platform/interfaces';
 import { usePlatform } from '../platform/platform';
 import { database } from './database';
-import { startFailureText } from './messages';
+import { showStartFailure, type StartStopped, startFailureText } from './messages';
 import { createTableSql, recordTables, versionTable } from './schema';
 
-// The database only needs the shell's entry point; the shell's own imports
-// (pages, widgets, dictionaries) stay out of these tests.
-vi.mock('../app/pages', () => ({ pages: { setupPages: async () => {} } }));
-
 let p: FakePlatform;
-let setupPages: MockInstance<typeof pages.setupPages>;
+/** Stands for the page shell: called once the diary is ready, as the start-up does. */
+let setupPages: Mock<() => void>;
+/** How the last launch's set-up ended. */
+let outcome: 'ready' | StartStopped | undefined;
 
 beforeEach(() => {
   p = fakePlatform();
   usePlatform(p);
   database.db = undefined;
-  setupPages = vi.spyOn(pages, 'setupPages').mockResolvedValue();
+  setupPages = vi.fn();
+  outcome = undefined;
 });
 
 afterEach(() => {
@@ -28,7 +27,14 @@ afterEach(() => {
 /** One launch of the app as far as the database goes, until everything it began has ended. */
 async function launch(): Promise<void> {
   p.busy.show();
-  await database.setupDatabase();
+  try {
+    await database.setupDatabase();
+    outcome = 'ready';
+    setupPages();
+  } catch (error) {
+    outcome = error as StartStopped;
+    await showStartFailure(error);
+  }
   await database.db?.whenIdle();
   // Start-failure messages wait for the stored language first.
   await new Promise((resolve) => setTimeout(resolve, 0));
@@ -252,20 +258,14 @@ describe('a fresh installation', () => {
     expect(p.sql.opened).toEqual([{ name: 'Pellucor', location }]);
   });
 
-  it('starts the page shell from inside the migration, whose requests then run after it has committed', async () => {
-    const seenByShell: unknown[] = [];
+  it('is ready only once the migration has committed', async () => {
     let lastStatementAtStart: string | undefined;
-    setupPages.mockImplementation(async () => {
+    setupPages.mockImplementation(() => {
       lastStatementAtStart = p.sql.statements.at(-1);
-      database.db?.transaction((tx) =>
-        tx.executeSql('SELECT version_number FROM tbl_version', [], (_tx, result) => seenByShell.push(result.rows[0]?.version_number)),
-      );
     });
     await launch();
-
-    // Queued, not yet run: the migration transaction had only just begun.
-    expect(lastStatementAtStart).toBe('BEGIN');
-    expect(seenByShell).toEqual(['0.2']);
+    expect(lastStatementAtStart).toBe('COMMIT');
+    expect(outcome).toBe('ready');
   });
 });
 
@@ -286,7 +286,7 @@ describe('a second launch at "0.2"', () => {
     const statements = statementsAtStart.filter((sql) => !['BEGIN', 'COMMIT'].includes(sql));
     expect(statements[0]).toBe(createTableSql(versionTable));
     expect(statements.slice(1).every((sql) => sql.startsWith('SELECT'))).toBe(true);
-    expect(p.sql.statements.slice(statementsAtStart.length)).toEqual(['COMMIT']);
+    expect(p.sql.statements.slice(statementsAtStart.length)).toEqual([]);
     expect(await totalChanges()).toBe(changesBefore);
     expect(await rows('SELECT my_contacts_first_name FROM tbl_my_contacts')).toEqual([{ my_contacts_first_name: 'Vet' }]);
     expect(p.dialogs.plainAlerts).toEqual([]);
@@ -368,16 +368,16 @@ describe('a diary with records but no version row', () => {
 });
 
 describe('a full set-up that fails part-way', () => {
-  it('is rolled back whole: version still "0.0", no half-built tables; the next launch runs it again', async () => {
+  it('is rolled back whole: version still "0.0", no half-built tables, no screens, the reason said; the next launch runs it again', async () => {
     p.sql.failWith = (sql) =>
       sql.startsWith('CREATE TABLE IF NOT EXISTS tbl_my_medication (') ? { code: 13, message: 'database or disk is full' } : undefined;
     await launch();
 
-    expect(p.dialogs.plainAlerts).toEqual(['ERROR: database or disk is full']);
+    expect(p.dialogs.plainAlerts).toEqual([`${startFailureText('not-opened', null)}\n\ndatabase or disk is full`]);
+    expect(p.busy.showing).toBe(false);
     expect(await version()).toEqual([{ version_id: 1, version_name: 'database', version_number: '0.0' }]);
     expect(await tableNames()).toEqual(['tbl_version']);
-    // The page shell had already been started from inside the transaction.
-    expect(setupPages).toHaveBeenCalledOnce();
+    expect(setupPages).not.toHaveBeenCalled();
 
     relaunch();
     await launch();
@@ -444,14 +444,14 @@ describe('failures of the start-up transactions', () => {
     expect(setupPages).not.toHaveBeenCalled();
   });
 
-  it('transaction 2 fails: its alert, and start-up stops with the busy indicator showing', async () => {
+  it('transaction 2 fails: its alert, and start-up stops without leaving a spinner', async () => {
     p.sql.failWith = (sql) => (sql.startsWith('SELECT COUNT(*) AS version_rows') ? { code: 10, message: 'disk I/O error' } : undefined);
     await launch();
 
     expect(p.dialogs.plainAlerts).toEqual(['ERROR: disk I/O error']);
     expect(p.sql.statements.some((sql) => sql.startsWith('SELECT version_number'))).toBe(false);
     expect(setupPages).not.toHaveBeenCalled();
-    expect(p.busy.showing).toBe(true);
+    expect(p.busy.showing).toBe(false);
   });
 
   it('reading the version fails: the SQL failure alert for getUpdateDatabase, then for updateDatabase', async () => {

@@ -1,22 +1,22 @@
 // Opening the diary, its version check and migration, and the two alerts that
 // report database failures. Start-up chain: open, create the version table
 // (transaction 1), make sure there is a version row (2), read the version (3),
-// then migrate (4) or start the page shell.
-import { pages } from '../app/pages';
+// then migrate (4). setupDatabase resolves once the diary is ready for the
+// screens, or rejects with StartStopped; the start-up decides what follows.
 import type { DatabaseLocation, OpenFailure, SqlError, SqlResult } from '../platform/interfaces';
 import { platform } from '../platform/platform';
-import { type StartFailure, startFailureText, storedLanguage } from './messages';
+import { StartStopped } from './messages';
 import { CURRENT_VERSION, queueFullSetup, queueListUpdate } from './migrations';
 import { createTableSql, versionTable } from './schema';
 import { type Transaction, TransactionQueue } from './transaction';
 
-export const DATABASE_NAME = 'Pellucor';
+const DATABASE_NAME = 'Pellucor';
 
 export const database = {
   /** The open diary; empty until setupDatabase has opened it. */
   db: undefined as TransactionQueue | undefined,
 
-  /** Opens the diary and queues the start-up transactions; the chain ends in the page shell. */
+  /** Opens the diary and brings it to the current version. */
   async setupDatabase(): Promise<void> {
     const location: DatabaseLocation = platform().device.platform() === 'ios' ? 'Documents' : 'default';
     let queue: TransactionQueue;
@@ -24,61 +24,51 @@ export const database = {
       queue = new TransactionQueue(await platform().sql.open(DATABASE_NAME, location));
     } catch (error) {
       const failure = asOpenFailure(error);
-      await stopStart(failure.kind === 'in-use' ? 'in-use' : 'not-opened', failure.kind === 'failed' ? failure.message : '');
-      return;
+      throw new StartStopped(failure.kind === 'in-use' ? 'in-use' : 'not-opened', failure.kind === 'failed' ? failure.message : '');
     }
     database.db = queue;
     queue.transaction(createVersionTable, database.transactionError);
-    queue.transaction(ensureVersionRow, database.transactionError, database.updateDatabase);
+    await new Promise<void>((resolve, reject) => {
+      queue.transaction(
+        ensureVersionRow,
+        (error) => {
+          void database.transactionError(error);
+          reject(new StartStopped(null, error.message));
+        },
+        resolve,
+      );
+    });
+    const version = await database.updateDatabase();
+    await migrate(queue, version);
   },
 
-  /** Transaction 3, begun once transaction 2 has committed its version row. */
-  updateDatabase(): void {
-    openQueue().transaction(database.getUpdateDatabase, (error) => {
-      void database.superError(error, 'updateDatabase');
+  /** Transaction 3: the stored version, "0" when there is no version row. */
+  updateDatabase(): Promise<string> {
+    return new Promise((resolve, reject) => {
+      openQueue().transaction(
+        (tx) => database.getUpdateDatabase(tx, resolve),
+        (error) => {
+          void database.superError(error, 'updateDatabase');
+          reject(new StartStopped(null, error.message));
+        },
+      );
     });
   },
 
-  getUpdateDatabase(tx: Transaction): void {
+  getUpdateDatabase(tx: Transaction, found: (version: string) => void): void {
     tx.executeSql(
       'SELECT version_number FROM tbl_version ORDER BY version_id',
       [],
-      database.updateDatabaseSuccess,
+      (_tx, result) => found(database.updateDatabaseSuccess(result)),
       (_tx, error) => {
         void database.superError(error, 'getUpdateDatabase');
       },
     );
   },
 
-  /** Picks the migration for the stored version. */
-  updateDatabaseSuccess(_tx: Transaction, result: SqlResult): void {
+  updateDatabaseSuccess(result: SqlResult): string {
     const stored = result.rows[0]?.version_number;
-    const version = stored === undefined || stored === null ? '0' : String(stored);
-    switch (version) {
-      case '0.0':
-        openQueue().transaction((tx) => {
-          queueFullSetup(tx);
-          // Every transaction the page shell begins is queued behind this one.
-          void pages.setupPages();
-        }, database.transactionError);
-        break;
-      case '0.1':
-        openQueue().transaction((tx) => {
-          queueListUpdate(tx);
-          void pages.setupPages();
-        }, database.transactionError);
-        break;
-      case CURRENT_VERSION:
-        void pages.setupPages();
-        break;
-      case '0':
-        // Transaction 2 committed a version row, so only outside hands can have removed it.
-        void stopStart('not-opened', 'The version of the diary is missing.');
-        break;
-      default:
-        // Written by a later release: this one must not touch it.
-        void stopStart('newer-version', '');
-    }
+    return stored === undefined || stored === null ? '0' : String(stored);
   },
 
   /** The SQL failure alert: names the failing operation and the error's code. */
@@ -97,6 +87,38 @@ export const database = {
   },
 };
 
+/** Transaction 4, by the stored version. */
+function migrate(queue: TransactionQueue, version: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    switch (version) {
+      case '0.0':
+        // Screens over missing tables would fail at every step: stop, and the next launch tries again.
+        queue.transaction(queueFullSetup, (error) => reject(new StartStopped('not-opened', error.message)), resolve);
+        break;
+      case '0.1':
+        // The records are all there; only the reference lists wait for the next launch.
+        queue.transaction(
+          queueListUpdate,
+          (error) => {
+            void database.transactionError(error).then(() => resolve());
+          },
+          resolve,
+        );
+        break;
+      case CURRENT_VERSION:
+        resolve();
+        break;
+      case '0':
+        // Transaction 2 committed a version row, so only outside hands can have removed it.
+        reject(new StartStopped('not-opened', 'The version of the diary is missing.'));
+        break;
+      default:
+        // Written by a later release: this one must not touch it.
+        reject(new StartStopped('newer-version'));
+    }
+  });
+}
+
 function openQueue(): TransactionQueue {
   if (!database.db) throw new Error('The diary is not open.');
   return database.db;
@@ -112,16 +134,6 @@ function ensureVersionRow(tx: Transaction): void {
       tx.executeSql('INSERT INTO tbl_version (version_name, version_number) VALUES (?, ?)', ['database', '0.0']);
     }
   });
-}
-
-/**
- * Ends a start that cannot go on: the busy indicator goes, so the message is
- * not left under a spinner, and the page shell is not started.
- */
-async function stopStart(failure: StartFailure, detail: string): Promise<void> {
-  platform().busy.hide();
-  const text = startFailureText(failure, await storedLanguage());
-  await platform().dialogs.plainAlert(detail ? text + '\n\n' + detail : text);
 }
 
 function asOpenFailure(error: unknown): OpenFailure {

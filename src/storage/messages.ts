@@ -43,10 +43,34 @@ export function startFailureText(failure: StartFailure, storedLanguage: string |
 }
 
 /** Reads the stored language; a store that cannot answer means English. */
-export async function storedLanguage(): Promise<string | null> {
+async function storedLanguage(): Promise<string | null> {
   try {
     return await platform().kv.get('LANGUAGE');
   } catch {
     return null;
   }
+}
+
+/**
+ * The start cannot go on. `failure` names the message the owner is shown, with
+ * `detail` as the reason; null when an alert has already said what went wrong.
+ */
+export class StartStopped extends Error {
+  readonly failure: StartFailure | null;
+  readonly detail: string;
+
+  constructor(failure: StartFailure | null, detail = '') {
+    super(detail || failure || 'start stopped');
+    this.failure = failure;
+    this.detail = detail;
+  }
+}
+
+/** Ends a start that cannot go on: the busy indicator goes, so the message is not left under a spinner. */
+export async function showStartFailure(error: unknown): Promise<void> {
+  platform().busy.hide();
+  const stopped = error instanceof StartStopped ? error : new StartStopped('not-opened', error instanceof Error ? error.message : String(error));
+  if (stopped.failure === null) return;
+  const text = startFailureText(stopped.failure, await storedLanguage());
+  await platform().dialogs.plainAlert(stopped.detail ? text + '\n\n' + stopped.detail : text);
 }

@@ -217,6 +217,44 @@ describe('a handler that throws', () => {
     expect(() => kept?.executeSql('INSERT INTO t (name) VALUES (?)', ['late'])).toThrow('already ended');
     expect(await names()).toEqual([]);
   });
+
+  it('a statement queued while the transaction commits is refused, not dropped behind a success', async () => {
+    let refusal: unknown;
+    let kept: Transaction | undefined;
+    const connection = await driver.open('test', 'default');
+    const commit = connection.commit.bind(connection);
+    // The late statement arrives from a handler's promise while COMMIT is under way.
+    connection.commit = async () => {
+      try {
+        kept?.executeSql('INSERT INTO t (name) VALUES (?)', ['late']);
+      } catch (error) {
+        refusal = error;
+      }
+      await commit();
+    };
+    const committing = new TransactionQueue(connection);
+    committing.transaction((tx) => {
+      kept = tx;
+      tx.executeSql('INSERT INTO t (name) VALUES (?)', ['first']);
+    }, onError, record('done'));
+    await committing.whenIdle();
+
+    expect(String(refusal)).toContain('begun to commit');
+    expect(await names()).toEqual(['first']);
+  });
+
+  it('a throw in a result handler carries the thrown error as its cause', async () => {
+    let failure: SqlError | undefined;
+    queue.transaction(
+      (tx) => tx.executeSql('SELECT 1', [], boom),
+      (error) => {
+        failure = error;
+      },
+    );
+    await queue.whenIdle();
+    expect(failure?.code).toBe(HANDLER_FAILURE_CODE);
+    expect(failure?.cause).toBeInstanceOf(Error);
+  });
 });
 
 function onError(error: SqlError): void {

@@ -14,9 +14,9 @@ export interface Transaction {
 
 export type ResultHandler = (tx: Transaction, result: SqlResult) => void;
 export type StatementErrorHandler = (tx: Transaction, error: SqlError) => void;
-export type TransactionWork = (tx: Transaction) => void;
-export type TransactionErrorHandler = (error: SqlError) => void;
-export type TransactionSuccessHandler = () => void;
+type TransactionWork = (tx: Transaction) => void;
+type TransactionErrorHandler = (error: SqlError) => void;
+type TransactionSuccessHandler = () => void;
 
 /** The code of a failure raised by the app's own handler code rather than by the database. */
 export const HANDLER_FAILURE_CODE = 0;
@@ -61,7 +61,7 @@ export class TransactionQueue {
     let ended = false;
     const tx: Transaction = {
       executeSql(sql, params = [], onResult, onStatementError) {
-        if (ended) throw new Error(`The transaction has already ended: ${sql}`);
+        if (ended) throw new Error(`The transaction has already ended or begun to commit: ${sql}`);
         queued.push({ sql, params, onResult, onStatementError });
       },
     };
@@ -92,6 +92,9 @@ export class TransactionQueue {
       if (onResult) failure = callHandler(() => onResult(tx, result));
     }
 
+    // From here on nothing more can run in this transaction: a statement queued
+    // now (from a timer or a promise of a handler) is refused, not dropped.
+    ended = true;
     if (!failure) {
       try {
         await this.connection.commit();
@@ -100,7 +103,6 @@ export class TransactionQueue {
       }
     }
 
-    ended = true;
     if (failure) {
       if (begun) await this.rollbackQuietly();
       const transactionFailure = failure;
@@ -146,12 +148,12 @@ function reportUncaught(error: unknown): void {
   });
 }
 
-/** Drivers fail with plain { code, message } objects; anything thrown by code is a handler failure. */
+/** Drivers fail with plain { code, message } objects; anything thrown by code is a handler failure, carried as its cause. */
 function asSqlError(error: unknown): SqlError {
-  if (error instanceof Error) return { code: HANDLER_FAILURE_CODE, message: error.message };
+  if (error instanceof Error) return { code: HANDLER_FAILURE_CODE, message: error.message, cause: error };
   const candidate = error as Partial<SqlError> | null;
   if (typeof candidate?.code === 'number' && typeof candidate.message === 'string') {
     return { code: candidate.code, message: candidate.message };
   }
-  return { code: HANDLER_FAILURE_CODE, message: String(error) };
+  return { code: HANDLER_FAILURE_CODE, message: String(error), cause: error };
 }

@@ -2,8 +2,10 @@
 import type { TextTable } from '../texts';
 import { contentTexts } from './content';
 import { formTexts } from './form';
+import { petTexts } from './pet';
 
 export const allExtraTexts: Readonly<Record<string, TextTable<string>>> = {
   form: formTexts,
   content: contentTexts,
+  pet: petTexts,
 };

@@ -15,6 +15,9 @@ async function open(id: number, name: string): Promise<WorkerReply> {
     // held by another tab must be left exactly as it is.
     const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
     db = new pool.OpfsSAHPoolDb(`/${name}`);
+    // Reachable only by code in this worker (developer tools, browser tests),
+    // which could post any statement to it anyway.
+    (scope as unknown as { diary?: Database }).diary = db;
     return { id, kind: 'opened' };
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);

@@ -1,24 +1,22 @@
 // Browser SQL driver: the database lives in a dedicated worker (see
 // wasm-worker.ts); every call is one request and one reply, matched by id.
+// A request that gets no reply in time fails, and the worker is replaced by a
+// new one that opens the diary again, so one hung worker costs one request.
 import type { DatabaseLocation, OpenFailure, SqlConnection, SqlDriver, SqlError, SqlResult, SqlValue } from '../interfaces';
 import type { WorkerCall, WorkerReply, WorkerRequest } from './worker-messages';
+
+/** How long a request may wait for its reply. */
+const REPLY_TIMEOUT_MS = 15_000;
+// A replaced worker lets go of the diary's files a moment after it is stopped.
+const REOPEN_TRIES = 10;
+const REOPEN_PAUSE_MS = 300;
 
 export const wasmSqlDriver: SqlDriver = {
   /** The browser keeps the data in its own folder; the location only matters on phones. */
   async open(name: string, _location: DatabaseLocation): Promise<SqlConnection> {
     askForPersistentStorage();
-    let channel: WorkerChannel;
-    try {
-      channel = new WorkerChannel(new Worker(new URL('./wasm-worker.ts', import.meta.url), { type: 'module' }));
-    } catch (error) {
-      const failure: OpenFailure = { kind: 'failed', message: messageOf(error) };
-      throw failure;
-    }
-    const reply = await channel.request({ kind: 'open', name });
-    if (reply.kind === 'open-failed') {
-      channel.close();
-      throw reply.failure;
-    }
+    const channel = new WorkerChannel(name);
+    await channel.start();
     const run = async (sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> => {
       const answer = await channel.request({ kind: 'run', sql, params });
       if (answer.kind === 'result') return answer.result;
@@ -49,51 +47,115 @@ function askForPersistentStorage(): void {
   navigator.storage?.persist?.().catch(() => false);
 }
 
-class WorkerChannel {
-  private readonly worker: Worker;
-  private readonly waiting = new Map<number, { kind: WorkerCall['kind']; answer: (reply: WorkerReply) => void }>();
-  private nextId = 1;
-  /** Set once the worker has died; later requests fail at once instead of waiting forever. */
-  private broken: string | undefined;
+interface Waiting {
+  kind: WorkerCall['kind'];
+  answer: (reply: WorkerReply) => void;
+  timer: ReturnType<typeof setTimeout>;
+}
 
-  constructor(worker: Worker) {
-    this.worker = worker;
-    worker.onmessage = (event: MessageEvent<WorkerReply>) => {
-      const entry = this.waiting.get(event.data.id);
-      if (!entry) return;
-      this.waiting.delete(event.data.id);
-      entry.answer(event.data);
-    };
-    worker.onerror = (event: ErrorEvent) => {
-      event.preventDefault();
-      this.breakDown(event.message || 'The database worker stopped.');
-    };
-    worker.onmessageerror = () => this.breakDown('A database reply could not be read.');
+class WorkerChannel {
+  private readonly name: string;
+  private worker: Worker | undefined;
+  private readonly waiting = new Map<number, Waiting>();
+  private nextId = 1;
+  /** Resolves when the current worker has the diary open; requests wait for it. */
+  private ready: Promise<void> = Promise.resolve();
+
+  constructor(name: string) {
+    this.name = name;
   }
 
-  request(call: WorkerCall): Promise<WorkerReply> {
+  /** Starts the first worker; rejects with an OpenFailure. */
+  async start(): Promise<void> {
+    const reply = await this.openInNewWorker();
+    if (reply.kind === 'open-failed') {
+      this.stopWorker();
+      throw reply.failure;
+    }
+  }
+
+  async request(call: WorkerCall): Promise<WorkerReply> {
+    await this.ready;
+    return this.send(call);
+  }
+
+  private send(call: WorkerCall): Promise<WorkerReply> {
     const id = this.nextId++;
-    if (this.broken !== undefined) return Promise.resolve(failedReply(id, call.kind, this.broken));
+    const worker = this.worker;
+    if (!worker) return Promise.resolve(failedReply(id, call.kind, 'The database is closed.'));
     return new Promise((answer) => {
-      this.waiting.set(id, { kind: call.kind, answer });
-      this.worker.postMessage({ ...call, id } satisfies WorkerRequest);
+      const timer = setTimeout(() => this.timedOut(id), REPLY_TIMEOUT_MS);
+      this.waiting.set(id, { kind: call.kind, answer, timer });
+      worker.postMessage({ ...call, id } satisfies WorkerRequest);
     });
   }
 
-  close(): void {
-    this.worker.terminate();
-    this.breakDown('The database is closed.');
+  private answer(id: number, reply: WorkerReply): void {
+    const entry = this.waiting.get(id);
+    if (!entry) return;
+    this.waiting.delete(id);
+    clearTimeout(entry.timer);
+    entry.answer(reply);
   }
 
-  private breakDown(message: string): void {
-    this.broken ??= message;
-    for (const [id, entry] of this.waiting) entry.answer(failedReply(id, entry.kind, message));
+  private async openInNewWorker(): Promise<WorkerReply> {
+    let worker: Worker;
+    try {
+      worker = new Worker(new URL('./wasm-worker.ts', import.meta.url), { type: 'module' });
+    } catch (error) {
+      return { id: 0, kind: 'open-failed', failure: { kind: 'failed', message: messageOf(error) } };
+    }
+    this.worker = worker;
+    worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+      if (this.worker === worker) this.answer(event.data.id, event.data);
+    };
+    // An error the worker did not catch leaves it running: its requests are
+    // still answered, or they time out.
+    worker.onerror = (event: ErrorEvent) => {
+      event.preventDefault();
+      console.error('Database worker:', event.message);
+    };
+    worker.onmessageerror = () => console.error('Database worker: a reply could not be read.');
+    return this.send({ kind: 'open', name: this.name });
+  }
+
+  /** The worker did not answer: that request fails, the worker goes, and a new one opens the diary. */
+  private timedOut(id: number): void {
+    const entry = this.waiting.get(id);
+    if (!entry) return;
+    const message = 'The database did not answer in time.';
+    if (entry.kind === 'open') {
+      // Whoever is opening (the first start or a reopen) decides what comes next.
+      this.answer(id, failedReply(id, entry.kind, message));
+      return;
+    }
+    for (const [waitingId, waiting] of this.waiting) {
+      clearTimeout(waiting.timer);
+      waiting.answer(failedReply(waitingId, waiting.kind, message));
+    }
     this.waiting.clear();
+    this.stopWorker();
+    this.ready = this.reopen();
+  }
+
+  private async reopen(): Promise<void> {
+    for (let attempt = 1; attempt <= REOPEN_TRIES; attempt++) {
+      const reply = await this.openInNewWorker();
+      if (reply.kind === 'opened') return;
+      this.stopWorker();
+      await new Promise((resume) => setTimeout(resume, REOPEN_PAUSE_MS));
+    }
+    // Every request now fails at once with "closed"; the next launch opens the diary anew.
+  }
+
+  private stopWorker(): void {
+    this.worker?.terminate();
+    this.worker = undefined;
   }
 }
 
 function failedReply(id: number, kind: WorkerCall['kind'], message: string): WorkerReply {
-  if (kind === 'open') return { id, kind: 'open-failed', failure: { kind: 'failed', message } };
+  if (kind === 'open') return { id, kind: 'open-failed', failure: { kind: 'failed', message } satisfies OpenFailure };
   const error: SqlError = { code: 1, message };
   return { id, kind: 'error', error };
 }

@@ -1,0 +1,225 @@
+// Record lists: plain elements styled as Ionic items (an Ionic element per row
+// is far too slow on a cheap phone), grouped under dividers, with taps and
+// swipes handled once on the list. A screenful is built at once and the rest
+// follows in slices, each run of rows a content-visibility group.
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { type TranslationKey, translate } from '../i18n/lang';
+import { loading } from './loading';
+import { type PageId, router } from './router';
+import { setHeaderTitle } from './section';
+
+export interface ListItem {
+  id: number;
+  /** Bold start of the first line, shown as typed. */
+  title: string;
+  /** The rest of the first line, after a space, not bold. */
+  titleRest?: string;
+  /** Smaller second line. */
+  line?: TemplateResult | string;
+  /** Items with the same group key in a run share one divider showing the key; by default the first character of the first line. */
+  group?: string;
+}
+
+export interface ListScreen {
+  page: PageId;
+  /** Translation key of the header title. */
+  title: TranslationKey;
+  listId: string;
+  items: readonly ListItem[];
+  /** Translation keys of the paragraphs shown instead of an empty list; the second in bold. */
+  empty: readonly [TranslationKey, TranslationKey?];
+  open(id: number): void;
+  /** Deletes at once, without the confirmation; lists without it have no swipe deletion. */
+  quickDelete?(id: number): void;
+}
+
+/** The first character of a text, upper-cased, leading blanks skipped: the default group key. */
+function firstCharacter(text: string | null | undefined): string {
+  return (text ?? '').trimStart().charAt(0).toUpperCase();
+}
+
+function firstLine(item: ListItem): string {
+  return item.titleRest ? `${item.title} ${item.titleRest}` : item.title;
+}
+
+function groupOf(item: ListItem): string {
+  return item.group ?? firstCharacter(firstLine(item));
+}
+
+/** A run of items in one group; `divider` is false where a long group goes on from the run before. */
+interface Run {
+  divider: boolean;
+  items: ListItem[];
+}
+
+/** Cuts the items into runs of one group each, none longer than `size`. */
+function runsOf(items: readonly ListItem[], size: number): Run[] {
+  const runs: Run[] = [];
+  let last: string | undefined;
+  for (const item of items) {
+    const group = groupOf(item);
+    const current = runs[runs.length - 1];
+    if (!current || group !== last) runs.push({ divider: true, items: [item] });
+    else if (current.items.length >= size) runs.push({ divider: false, items: [item] });
+    else current.items.push(item);
+    last = group;
+  }
+  return runs;
+}
+
+function itemTemplate(item: ListItem): TemplateResult {
+  return html`<li class="list-item" data-id=${item.id}>
+    <div class="list-item-main" role="button" tabindex="0">
+      <span class="list-item-title"><strong>${item.title}</strong>${item.titleRest ? ` ${item.titleRest}` : nothing}</span>
+      ${item.line === undefined || item.line === '' ? nothing : html`<p class="list-item-line">${item.line}</p>`}
+    </div>
+    <button type="button" class="list-item-arrow" aria-label=${firstLine(item)}>
+      <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
+    </button>
+  </li>`;
+}
+
+// Until a run off screen is first drawn, its height is estimated from its rows,
+// so that the scroll bar does not jump as the owner scrolls through it.
+const ROW_HEIGHT = 62;
+const DIVIDER_HEIGHT = 30;
+
+function runTemplate(run: Run): TemplateResult {
+  const first = run.items[0];
+  const height = run.items.length * ROW_HEIGHT + (run.divider ? DIVIDER_HEIGHT : 0);
+  return html`<li class="list-group" style="contain-intrinsic-size: auto ${height}px">
+    <ul class="record-list">
+      ${run.divider && first ? html`<li class="list-divider" role="heading" aria-level="2">${groupOf(first)}</li>` : nothing}
+      ${run.items.map(itemTemplate)}
+    </ul>
+  </li>`;
+}
+
+// A screenful of rows is built at once; the rest follows in slices, so a long
+// list is on screen in a fraction of the time a full build takes.
+const FIRST_ROWS = 30;
+const SLICE_ROWS = 300;
+let listBuild = 0;
+
+function listTemplate(list: ListScreen, runs: readonly Run[]): TemplateResult {
+  return html`<ul class="record-list" id=${list.listId}>
+    ${runs.map(runTemplate)}
+  </ul>`;
+}
+
+/** Appends the remaining runs to the list, one slice per task, unless another screen has been built meanwhile. */
+function appendRemaining(element: HTMLElement, runs: readonly Run[], build: number): void {
+  let next = 0;
+  const appendSlice = () => {
+    if (build !== listBuild || !element.isConnected) return;
+    const slice: Run[] = [];
+    let rows = 0;
+    while (next < runs.length && rows < SLICE_ROWS) {
+      const run = runs[next++] as Run;
+      slice.push(run);
+      rows += run.items.length;
+    }
+    const holder = document.createElement('ul');
+    render(html`${slice.map(runTemplate)}`, holder);
+    element.append(...holder.children);
+    if (next < runs.length) setTimeout(appendSlice, 0);
+  };
+  if (runs.length > 0) setTimeout(appendSlice, 0);
+}
+
+function emptyTemplate(screen: ListScreen): TemplateResult {
+  const [first, second] = screen.empty;
+  return html`<div class="empty-list">
+    <p>${translate(first)}</p>
+    ${second ? html`<p><strong>${translate(second)}</strong></p>` : nothing}
+  </div>`;
+}
+
+/**
+ * Puts a screen into its page's content area as new elements, so that nothing of
+ * the screen shown before (an added Delete button, a listener, a ticked box) is reused.
+ */
+export function showContent(page: PageId, content: TemplateResult): void {
+  const area = router.content(page);
+  render(nothing, area);
+  render(content, area);
+  router.scrollToTop(page);
+  router.changePage(page, { transition: 'none' });
+}
+
+const SWIPE_DISTANCE = 40;
+
+/** Taps and swipes are handled once on the list, not on each row. */
+function wireList(list: HTMLElement, screen: ListScreen): void {
+  const idOf = (target: EventTarget | null) => {
+    const item = (target as Element | null)?.closest?.('.list-item') as HTMLElement | null;
+    return item ? { item, id: Number(item.dataset['id']) } : undefined;
+  };
+  let swiping: { x: number; y: number; item: HTMLElement } | undefined;
+  // A swipe ends with a click that is no tap.
+  let swiped = false;
+
+  list.addEventListener('click', (event) => {
+    if (swiped) {
+      swiped = false;
+      return;
+    }
+    const hit = idOf(event.target);
+    if (!hit) return;
+    const target = event.target as Element;
+    if (target.closest('.list-item-delete')) screen.quickDelete?.(hit.id);
+    else if (target.closest('.list-item-main, .list-item-arrow')) screen.open(hit.id);
+  });
+  list.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    const hit = idOf(event.target);
+    if (hit && (event.target as Element).closest('.list-item-main')) {
+      event.preventDefault();
+      screen.open(hit.id);
+    }
+  });
+  if (!screen.quickDelete) return;
+  list.addEventListener('pointerdown', (event) => {
+    const hit = idOf(event.target);
+    swiping = hit ? { x: event.clientX, y: event.clientY, item: hit.item } : undefined;
+    swiped = false;
+  });
+  list.addEventListener('pointerup', (event) => {
+    if (!swiping) return;
+    const dx = event.clientX - swiping.x;
+    const dy = event.clientY - swiping.y;
+    const { item } = swiping;
+    swiping = undefined;
+    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dy) > Math.abs(dx)) return;
+    swiped = true;
+    const button = item.querySelector('.list-item-delete');
+    if (dx < 0 && !button) {
+      const deleteButton = document.createElement('button');
+      deleteButton.type = 'button';
+      deleteButton.className = 'list-item-delete';
+      deleteButton.textContent = translate('Delete');
+      item.append(deleteButton);
+    } else if (dx > 0) button?.remove();
+  });
+  list.addEventListener('pointercancel', () => {
+    swiping = undefined;
+  });
+}
+
+
+/** Builds and shows a list screen from rows already read, then hides the busy indicator. */
+export function showList(list: ListScreen): void {
+  setHeaderTitle(list.page, list.title);
+  const build = ++listBuild;
+  const runs = runsOf(list.items, FIRST_ROWS);
+  let shown = 0;
+  let rows = 0;
+  while (shown < runs.length && rows < FIRST_ROWS) rows += runs[shown++]?.items.length ?? 0;
+  showContent(list.page, list.items.length > 0 ? listTemplate(list, runs.slice(0, shown)) : emptyTemplate(list));
+  const element = document.getElementById(list.listId);
+  if (element) {
+    wireList(element, list);
+    appendRemaining(element, runs.slice(shown), build);
+  }
+  loading.hideDefaultLoading();
+}

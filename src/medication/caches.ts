@@ -1,0 +1,131 @@
+// The module's in-memory lists: the drug, brand and dose reference lists (read
+// once per run of the app, names translated then) and the owner's medicines
+// (read again each time the medication screen or the seizure log opens). The
+// medication form, the reminder form and the seizure entry read them.
+import { translateStored } from '../i18n/lang';
+import { database } from '../storage/database';
+import { myMedication, myMedicationBrands, myMedicationDoses, myMedicationDrugs } from '../storage/schema';
+import { selectSql } from '../storage/sql';
+
+export interface DrugEntry {
+  id: number;
+  name: string;
+}
+export interface BrandEntry {
+  id: number;
+  name: string;
+  /** The brand's drug reference as stored (text); it names the drug whose id it reads as. */
+  drug_fk: string;
+}
+export interface DoseEntry {
+  id: number;
+  name: string;
+}
+export interface MyMedicationEntry {
+  id: number;
+  name: string;
+  dose: string;
+}
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+export const medicationCaches = {
+  m_arrMedicationDrugs: [] as DrugEntry[],
+  m_arrMedicationBrands: [] as BrandEntry[],
+  m_arrMedicationDoses: [] as DoseEntry[],
+  m_arrMyMedication: [] as MyMedicationEntry[],
+
+  /**
+   * Fills the three reference caches when any is empty: drugs, then brands,
+   * then doses, each transaction begun from the one before. Resolves when they
+   * are filled (or were already); a failure shows the transaction error alert.
+   */
+  getMedicationArrays(): Promise<void> {
+    const caches = medicationCaches;
+    if (caches.m_arrMedicationDrugs.length > 0 && caches.m_arrMedicationBrands.length > 0 && caches.m_arrMedicationDoses.length > 0) {
+      return Promise.resolve();
+    }
+    caches.m_arrMedicationDrugs = [];
+    caches.m_arrMedicationBrands = [];
+    caches.m_arrMedicationDoses = [];
+    const db = database.db;
+    if (!db) return Promise.resolve();
+    return new Promise((resolve) => {
+      const failed = (error: { code: number; message: string }) => {
+        void database.transactionError(error);
+        resolve();
+      };
+      db.transaction(
+        (tx) =>
+          tx.executeSql(selectSql(myMedicationDrugs, ['my_medication_drug_id', 'my_medication_drug_name']), [], (_tx, result) => {
+            caches.m_arrMedicationDrugs = result.rows.map((row) => ({
+              id: Number(row.my_medication_drug_id),
+              name: translateStored(row.my_medication_drug_name),
+            }));
+          }),
+        failed,
+        () =>
+          db.transaction(
+            (tx) =>
+              tx.executeSql(selectSql(myMedicationBrands, '*'), [], (_tx, result) => {
+                caches.m_arrMedicationBrands = result.rows.map((row) => ({
+                  id: Number(row.my_medication_brand_id),
+                  name: translateStored(row.my_medication_brand_name),
+                  drug_fk: text(row.my_medication_brand_drug_fk),
+                }));
+              }),
+            failed,
+            () =>
+              db.transaction(
+                (tx) =>
+                  tx.executeSql(
+                    selectSql(myMedicationDoses, ['my_medication_dose_id', 'my_medication_dose_name'], {
+                      order: [
+                        ['my_medication_dose_type_fk', 'ASC'],
+                        ['my_medication_dose_order', 'ASC'],
+                      ],
+                    }),
+                    [],
+                    (_tx, result) => {
+                      caches.m_arrMedicationDoses = result.rows.map((row) => ({
+                        id: Number(row.my_medication_dose_id),
+                        name: translateStored(row.my_medication_dose_name),
+                      }));
+                    },
+                  ),
+                failed,
+                resolve,
+              ),
+          ),
+      );
+    });
+  },
+
+  /** Rebuilds the owner's medicines (id, name, dose, untranslated, in stored order). */
+  getMyMedicationArray(): Promise<void> {
+    const db = database.db;
+    if (!db) return Promise.resolve();
+    return new Promise((resolve) => {
+      db.transaction(
+        (tx) =>
+          tx.executeSql(selectSql(myMedication, ['my_medication_id', 'my_medication_name', 'my_medication_dose']), [], (_tx, result) => {
+            medicationCaches.m_arrMyMedication = result.rows.map((row) => ({
+              id: Number(row.my_medication_id),
+              name: text(row.my_medication_name),
+              dose: text(row.my_medication_dose),
+            }));
+          }),
+        (error) => {
+          void database.transactionError(error);
+          resolve();
+        },
+        resolve,
+      );
+    });
+  },
+
+  /** The brands of a drug, in cache order. */
+  brandsOf(drug: DrugEntry): BrandEntry[] {
+    return medicationCaches.m_arrMedicationBrands.filter((brand) => Number(brand.drug_fk) === drug.id);
+  },
+};
