@@ -189,7 +189,7 @@ test.describe('export', () => {
       'The head was involved first?: Yes',
       'Fearful: Yes',
       "Blind: Don't Know",
-      'Does your dog ever have cluster seizures?',
+      'Does your dog ever have cluster seizures (2 or more within 24 hours)?',
       'Medication Log',
       'Phenoleptil (12.5mg)',
     ])

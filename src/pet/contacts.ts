@@ -4,7 +4,9 @@ import { isBlank, storedText } from '../app/field-values';
 import { textArea, textField } from '../app/fields';
 import type { ListItem } from '../app/list-view';
 import { recordScreen } from '../app/record-screen';
+import { contentTexts } from '../i18n/extra/content';
 import { translate } from '../i18n/lang';
+import { textOf } from '../i18n/texts';
 import { myContacts, type RowOf } from '../storage/schema';
 import { selectSql } from '../storage/sql';
 import { NOTES_HINT } from './pet-fields';
@@ -75,6 +77,6 @@ export const contacts = recordScreen({
     deleteButtonId: 'btn-big-delete-contact',
     deleteQuestion: 'Are you sure you want to delete this contact?',
   },
-  // No dictionary holds the alert title, so every language shows these words.
-  view: { page: 'about-me', listButton: 'btn-about-me-my-contacts', title: 'Contacts', alertTitle: () => translate('My Contacts') },
+  // No dictionary holds the alert title; its translations are kept beside them.
+  view: { page: 'about-me', listButton: 'btn-about-me-my-contacts', title: 'Contacts', alertTitle: () => textOf(contentTexts, 'My Contacts') },
 });

@@ -9,6 +9,7 @@ import { clearableField, formHeading, radioGroup, textField } from '../app/field
 import { FormModel } from '../app/form-model';
 import { loading } from '../app/loading';
 import { screen, type ShownForm } from '../app/screen';
+import { contentTexts } from '../i18n/extra/content';
 import { petTexts } from '../i18n/extra/pet';
 import { translate } from '../i18n/lang';
 import { textOf } from '../i18n/texts';
@@ -148,7 +149,7 @@ export const details = {
         ...Object.fromEntries(PAIRS.map((pair) => [pair.key, storedCode(row[pair.column])])),
       });
       shown?.redraw();
-    } else void platform().dialogs.plainAlert('no database row');
+    } else void platform().dialogs.plainAlert(textOf(contentTexts, 'no database row'));
     loading.hideDefaultLoading();
   },
 

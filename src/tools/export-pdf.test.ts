@@ -85,7 +85,7 @@ describe('the exported PDF', () => {
   });
 
   it.each([
-    ['fr', ['Date et heure:: 15/03/2024 08:15', 'Durée: 00', 'Après', 'Désorienté/agité: Ne sais pas', 'Types de crise', 'Médicaments']],
+    ['fr', ['Date et heure:: 15/03/2024 08:15', 'Durée: 00', 'Après', 'Désorienté/agité: Je ne sais pas', 'Types de crise', 'Médicaments']],
     ['de', ['Datum und Uhrzeit:: 15/03/2024 08:15', 'Dauer: 00', 'Ängstlich: Weiß nicht', 'Anfallsarten', 'Medikamente', 'Zoë Müller']],
   ] as const)('reads in the current language with its accents intact (%s)', async (code, expected) => {
     const diary = await diaryWithPeriod();

@@ -8,6 +8,8 @@ import { loading } from '../app/loading';
 import { router } from '../app/router';
 import { screen } from '../app/screen';
 import { storedCode } from '../app/field-values';
+import { contentTexts } from '../i18n/extra/content';
+import { textOf } from '../i18n/texts';
 import { FormModel } from '../app/form-model';
 import { lang, type TranslationKey, translate } from '../i18n/lang';
 import type { SqlResult } from '../platform/interfaces';
@@ -128,7 +130,7 @@ export const settings = {
     render(settingsForm(), router.content('tools'));
     const select = languageSelect();
     if (select) select.value = model.values.language;
-    if (!row) void platform().dialogs.plainAlert('no database row');
+    if (!row) void platform().dialogs.plainAlert(textOf(contentTexts, 'no database row'));
     loading.hideDefaultLoading();
   },
 
