@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Store } from '../src/store.js';
 import { serviceSuite } from './suite.js';
-import { countRows, post, seizureDiary, seizureRecord, startTestService, survey, surveyRecord, testStore } from './support.js';
+import { countRows, post, seizureDiary, seizureRecord, startTestService, survey, surveyRecord, openTestStore } from './support.js';
 
-serviceSuite('PGlite', () => testStore());
+serviceSuite('PGlite', () => openTestStore());
 
 describe('research service limits', () => {
   let store: Store;
   beforeAll(async () => {
-    store = await testStore();
+    store = await openTestStore();
   });
   afterAll(async () => {
     await store.close();

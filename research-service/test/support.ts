@@ -26,7 +26,7 @@ export interface TestService {
 }
 
 /** A PGlite store in memory, or the PostgreSQL server named by the test's connection string. */
-export async function testStore(databaseUrl?: string): Promise<Store> {
+export async function openTestStore(databaseUrl?: string): Promise<Store> {
   const store = await openStore({ databaseUrl, dataDir: 'memory://' });
   await migrate(store);
   return store;

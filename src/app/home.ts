@@ -1,6 +1,9 @@
 import { html, render } from 'lit-html';
 import { lang, translate } from '../i18n/lang';
 import { platform } from '../platform/platform';
+import { consent } from '../sharing/consent';
+import { sharing } from '../sharing/sharing';
+import { app } from './app';
 import { customAlerts } from './customAlerts';
 import { loading } from './loading';
 import { markActive, tap } from './buttons';
@@ -69,6 +72,8 @@ export const home = {
     router.scrollToTop('homepage');
     router.changePage('homepage', { transition: 'none' });
     markActive('btn-home');
+    // The research upload runs in the background; a showing while one is under way starts none.
+    if (app.live) void sharing.shareMySeizureDiary();
   },
 
   setupHomePageButtons(): void {
@@ -108,13 +113,21 @@ export const home = {
     loading.hideDefaultLoading();
   },
 
+  /**
+   * The first run ends with the data-sharing question, asked in the chosen
+   * language; the choice is recorded once that is answered, so a first run cut
+   * short starts again at the language.
+   */
   async saveChooseLanguage(): Promise<void> {
     loading.showDefaultLoading();
     const select = document.getElementById('ddl-language') as HTMLSelectElement | null;
     const code = select?.value ?? 'en';
-    await lang.saveChosenLanguage(code);
     await lang.saveLanguage(code);
-    home.loadHomePage();
-    nav.setupNavButtons();
+    consent.askIfUnanswered(() => {
+      void lang.saveChosenLanguage(code).then(() => {
+        home.loadHomePage();
+        nav.setupNavButtons();
+      });
+    });
   },
 };

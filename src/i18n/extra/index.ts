@@ -1,7 +1,9 @@
 // Every table of texts beyond the dictionaries, for the test that checks all four languages.
 import type { TextTable } from '../texts';
 import { formTexts } from './form';
+import { sharingTexts } from './sharing';
 
 export const allExtraTexts: Readonly<Record<string, TextTable<string>>> = {
   form: formTexts,
+  sharing: sharingTexts,
 };
