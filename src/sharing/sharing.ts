@@ -108,7 +108,7 @@ function markUnchanged(
 /** POSTs one body; true only for the service's success reply. Network trouble is no failure to report. */
 async function post(context: RunContext, path: string, body: Record<string, unknown>): Promise<boolean> {
   try {
-    const reply = await platform().http.postJson(endpointUrl(context.serviceUrl, path), body, { timeoutMs: REQUEST_TIMEOUT_MS });
+    const reply = await platform().http.postJson(endpointUrl(context.serviceUrl, path), body, { timeoutMs: sharing.requestTimeoutMs });
     return isSuccessReply(reply);
   } catch {
     return false;
@@ -146,6 +146,9 @@ let runUnderWay: Promise<void> | undefined;
 export const sharing = {
   /** The details of the pet that go with every entry, copied at the start of each run. */
   m_arrMyPetDetails: [] as PetDetails[],
+
+  /** How long a request may take before the run counts it as failed. */
+  requestTimeoutMs: REQUEST_TIMEOUT_MS,
 
   /**
    * Start of a run, from each showing of the home screen. While a run is under
