@@ -9,12 +9,21 @@ export async function waitUntilIdle(page: Page): Promise<void> {
   await expect(page.locator('#busy-indicator')).toBeHidden();
 }
 
-/** Opens the app as on its very first launch and makes the first-run language choice. */
-export async function openApp(page: Page, language: 'en' | 'fr' | 'de' | 'nl' = 'en'): Promise<void> {
+/**
+ * Opens the app as on its very first launch, makes the first-run language
+ * choice and answers the data-sharing question (No unless asked otherwise).
+ */
+export async function openApp(page: Page, language: 'en' | 'fr' | 'de' | 'nl' = 'en', consent: 'yes' | 'no' = 'no'): Promise<void> {
   await page.goto('./');
   await page.locator('#ddl-language').selectOption({ index: ['en', 'en', 'nl', 'fr', 'de'].indexOf(language) || 1 });
+  await answerConsent(page, consent);
   await expect(page.locator('#btn-contact-us')).toBeVisible();
   await waitUntilIdle(page);
+}
+
+/** Answers the first-run data-sharing question. */
+export async function answerConsent(page: Page, consent: 'yes' | 'no'): Promise<void> {
+  await page.locator(consent === 'yes' ? '#btn-consent-yes' : '#btn-consent-no').click();
 }
 
 export function activeButtons(page: Page, bar: string) {

@@ -2,6 +2,7 @@ import { details } from '../pet/details';
 import { platform } from '../platform/platform';
 import { database } from '../storage/database';
 import { showStartFailure } from '../storage/messages';
+import { runMode } from './live';
 import { loading } from './loading';
 import { pages } from './pages';
 
@@ -19,7 +20,12 @@ function installIosFooterRule(): void {
 
 export const app = {
   /** True on a phone (and in the web build, which has its own database); false previews the screens. */
-  live: true,
+  get live(): boolean {
+    return runMode.live;
+  },
+  set live(value: boolean) {
+    runMode.live = value;
+  },
 
   initialize(): void {
     app.bindEvents();

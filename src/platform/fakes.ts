@@ -12,6 +12,7 @@ import type {
   DocumentStore,
   ExternalLinks,
   HttpClient,
+  HttpOptions,
   KeyValueStore,
   LocalNotifications,
   NetworkInfo,
@@ -298,12 +299,12 @@ export class FakeExternalLinks implements ExternalLinks {
 
 /** Answers every POST with `reply` (the service's success by default), or rejects with `failure` when set. */
 export class FakeHttpClient implements HttpClient {
-  readonly posts: { url: string; body: unknown }[] = [];
+  readonly posts: { url: string; body: unknown; options: HttpOptions | undefined }[] = [];
   reply: unknown = [{ intSuccess: 1 }];
   failure: string | undefined;
 
-  async postJson(url: string, body: unknown): Promise<unknown> {
-    this.posts.push({ url, body });
+  async postJson(url: string, body: unknown, options?: HttpOptions): Promise<unknown> {
+    this.posts.push({ url, body, options });
     if (this.failure !== undefined) throw new Error(this.failure);
     return this.reply;
   }

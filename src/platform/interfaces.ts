@@ -164,9 +164,14 @@ export interface ExternalLinks {
   open(url: string): Promise<void>;
 }
 
+export interface HttpOptions {
+  /** Gives up (rejects) when the reply has not come by then. */
+  timeoutMs?: number;
+}
+
 export interface HttpClient {
   /** POSTs a JSON body; resolves with the parsed JSON reply, rejects on any failure. */
-  postJson(url: string, body: unknown): Promise<unknown>;
+  postJson(url: string, body: unknown, options?: HttpOptions): Promise<unknown>;
 }
 
 /** The app's own documents (home screen and information pages). */

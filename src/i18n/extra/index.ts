@@ -3,11 +3,13 @@ import type { TextTable } from '../texts';
 import { contentTexts } from './content';
 import { formTexts } from './form';
 import { petTexts } from './pet';
+import { sharingTexts } from './sharing';
 import { toolsTexts } from './tools';
 
 export const allExtraTexts: Readonly<Record<string, TextTable<string>>> = {
   form: formTexts,
   content: contentTexts,
   pet: petTexts,
+  sharing: sharingTexts,
   tools: toolsTexts,
 };
