@@ -4,6 +4,7 @@
 // follows in slices, each run of rows a content-visibility group.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { type TranslationKey, translate } from '../i18n/lang';
+import { firstLetter } from './collation';
 import { loading } from './loading';
 import { type PageId, router } from './router';
 import { setHeaderTitle } from './section';
@@ -33,17 +34,14 @@ export interface ListScreen {
   quickDelete?(id: number): void;
 }
 
-/** The first character of a text, upper-cased, leading blanks skipped: the default group key. */
-function firstCharacter(text: string | null | undefined): string {
-  return (text ?? '').trimStart().charAt(0).toUpperCase();
-}
 
 function firstLine(item: ListItem): string {
   return item.titleRest ? `${item.title} ${item.titleRest}` : item.title;
 }
 
 function groupOf(item: ListItem): string {
-  return item.group ?? firstCharacter(firstLine(item));
+  // By default the first letter of the first line, as a person reads it.
+  return item.group ?? firstLetter(firstLine(item));
 }
 
 /** A run of items in one group; `divider` is false where a long group goes on from the run before. */

@@ -53,6 +53,8 @@ export interface RecordScreenDeclaration<T extends Table, V extends FormValues, 
     /** The list's query, with its order. */
     sql: string;
     item: (row: RowOf<T>) => ListItem;
+    /** Puts the items in the order they are shown, where the query cannot (names in the language's order). */
+    arrange?: (items: ListItem[]) => ListItem[];
     empty: readonly [TranslationKey, TranslationKey?];
   };
   form: {
@@ -100,6 +102,7 @@ export function recordScreen<T extends Table, V extends FormValues, const N exte
     insert: insertSql(table, screenOf.columns),
     update: updateSql(table, screenOf.columns, key),
   };
+  const arranged = screenOf.list.arrange ?? ((items: ListItem[]) => items);
   let model = new FormModel(screenOf.form.blank());
   let shown: ShownForm | undefined;
 
@@ -115,7 +118,7 @@ export function recordScreen<T extends Table, V extends FormValues, const N exte
         page,
         title,
         listId: screenOf.list.id,
-        items: result.rows.map((row) => screenOf.list.item(row as RowOf<T>)),
+        items: arranged(result.rows.map((row) => screenOf.list.item(row as RowOf<T>))),
         empty: screenOf.list.empty,
         open: ops.open,
         quickDelete: (id) => ops.confirmDelete(id, 1),
