@@ -104,6 +104,13 @@ export const nav = {
     for (const [id, open] of views) nav.wireViewButton(id, 'btn-about-me', nav.resetAboutMeAddEditNavButtons, open);
   },
 
+  /** The Seizures view bar: "Seizure Log" and "Seizure Types"; New, Back and Save lose their actions until a view sets them. */
+  setupMySeizureNavButtons(): void {
+    for (const id of ['btn-my-seizures-add', 'btn-my-seizures-cancel', 'btn-my-seizures-save']) setAction(id, null);
+    nav.wireViewButton('btn-my-seizures-diary', 'btn-my-seizures', nav.resetMySeizureAddEditNavButtons, () => myseizures.loadMyDiary());
+    nav.wireViewButton('btn-my-seizures-codes', 'btn-my-seizures', nav.resetMySeizureAddEditNavButtons, () => myseizures.loadMyCodes());
+  },
+
   resetAboutMeAddEditNavButtons(): void {
     resetAddEditButtons('btn-about-me-cancel', 'btn-about-me-save');
   },

@@ -1,11 +1,37 @@
-import { showSectionPage } from '../app/section';
+// The Seizures screen (module myseizures): the seizure log with its entry form,
+// and the seizure types. Each view's operations live in their own file and are
+// gathered here, so that other code and the failure alerts can name them.
+import { markOnlyActiveInBar } from '../app/buttons';
+import { nav } from '../app/nav';
+import { medicationCaches } from '../medication/caches';
+import { codes } from './codes';
+import { diary } from './diary';
+import { entryBar } from './entry-bar';
 
 export const myseizures = {
+  ...codes,
+  ...diary,
+
+  /** Entry of the screen: the wired view bar, the seizure log, "Seizure Log" marked. */
   setupMySeizures(): void {
-    showSectionPage('my-seizures', 'Seizure Log');
+    nav.setupMySeizureNavButtons();
+    myseizures.loadMyDiary();
+    markOnlyActiveInBar('btn-my-seizures-diary');
   },
 
-  loadAddEditDiary(_id: number): void {
-    myseizures.setupMySeizures();
+  /**
+   * The seizure log list. It first refreshes the lists the entry form is built
+   * from (the owner's medicines, the medication reference lists, the seizure
+   * types); begun before the list's own query, they are filled by the time the
+   * owner can open an entry.
+   */
+  loadMyDiary(): void {
+    void medicationCaches.getMyMedicationArray();
+    void medicationCaches.getMedicationArrays();
+    void codes.getMySeizureArray();
+    entryBar.showViewBar();
+    diary.loadMyDiary();
   },
+
+  setupMySeizureDiaryMenu: entryBar.setupMySeizureDiaryMenu,
 };

@@ -2,8 +2,10 @@
 import type { TextTable } from '../texts';
 import { formTexts } from './form';
 import { petTexts } from './pet';
+import { seizureTexts } from './seizures';
 
 export const allExtraTexts: Readonly<Record<string, TextTable<string>>> = {
   form: formTexts,
   pet: petTexts,
+  seizures: seizureTexts,
 };
