@@ -12,6 +12,11 @@ export const myseizures = {
   ...codes,
   ...diary,
 
+  /** The seizure types as last read: the cache is replaced whole on each load of the log, so it is read through. */
+  get m_arrMySeizureCodes() {
+    return codes.m_arrMySeizureCodes;
+  },
+
   /** Entry of the screen: the wired view bar, the seizure log, "Seizure Log" marked. */
   setupMySeizures(): void {
     nav.setupMySeizureNavButtons();
