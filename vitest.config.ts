@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'research-service/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'research-service/**/*.test.ts'],
     environment: 'node',
   },
 });

@@ -48,3 +48,87 @@ test('the first-aid page gives the emergency thresholds', async ({ page }) => {
   await expect(body).toContainText('without your dog recovering in between');
   await expect(body).toContainText('only as your vet prescribed');
 });
+
+// What each language's first-aid and medication pages must hold, in that language's words.
+const FIRST_AID_AND_MEDICATION = {
+  en: {
+    firstAid: [
+      'status epilepticus',
+      'cluster seizures',
+      'It does not replace the call',
+      'go to the vet now',
+      'Do not repeat the dose unless your vet has told you to',
+      'Give nothing by mouth, not even tablets, until your dog has fully recovered',
+      'Keep your dog cool',
+      'never wrap your dog up',
+    ],
+    medication: ['Zonisamide', 'not for dogs that are sensitive to sulfonamides', 'dry eye', 'Phenobarbital shortens its action'],
+  },
+  fr: {
+    firstAid: [
+      'état de mal épileptique',
+      'crises en série',
+      'Il ne remplace pas l’appel',
+      'partez tout de suite chez le vétérinaire',
+      'Ne répétez pas la dose',
+      'pas même un comprimé',
+      'Gardez votre chien au frais',
+      'ne l’enveloppez jamais dans une couverture',
+    ],
+    medication: ['Zonisamide', 'ne convient pas aux chiens sensibles aux sulfamides', 'sécheresse oculaire', 'Le phénobarbital raccourcit son action'],
+  },
+  de: {
+    firstAid: [
+      'Status epilepticus',
+      'Clusteranfälle',
+      'Es ersetzt nicht den Anruf',
+      'fahren Sie sofort zum Tierarzt',
+      'Wiederholen Sie die Gabe nur',
+      'auch keine Tabletten',
+      'Halten Sie Ihren Hund kühl',
+      'wickeln Sie Ihren Hund niemals in eine Decke ein',
+    ],
+    medication: ['Zonisamid', 'nicht für Hunde geeignet, die auf Sulfonamide empfindlich reagieren', 'trockene Augen', 'Phenobarbital verkürzt seine Wirkung'],
+  },
+  nl: {
+    firstAid: [
+      'status epilepticus',
+      'clusteraanvallen',
+      'Noodmedicatie vervangt het telefoontje niet',
+      'ga dan nu naar de dierenarts',
+      'Herhaal de dosis alleen',
+      'ook geen tabletten',
+      'Houd je hond koel',
+      'wikkel je hond nooit in een deken',
+    ],
+    medication: ['Zonisamide', 'niet geschikt voor honden die gevoelig zijn voor sulfonamiden', 'droge ogen', 'Fenobarbital verkort de werking'],
+  },
+} as const;
+
+for (const [language, expected] of Object.entries(FIRST_AID_AND_MEDICATION)) {
+  test(`the first-aid and medication pages in ${language} hold the rescue, nothing-by-mouth, cooling and zonisamide points`, async ({ page }) => {
+    await openApp(page, language as keyof typeof FIRST_AID_AND_MEDICATION);
+    const body = page.locator('#content-pages .document');
+    for (const [tile, phrases] of [
+      ['#btn-recovery-guide', expected.firstAid],
+      ['#btn-about-medication', expected.medication],
+    ] as const) {
+      await page.locator(tile).click();
+      await expect(page.locator('#pages')).toBeVisible();
+      // French documents keep no-break spaces; compare with plain ones.
+      const text = ((await body.textContent()) ?? '').replace(/\s+/g, ' ');
+      for (const phrase of phrases) expect(text, `${language} ${tile}`).toContain(phrase);
+      await waitUntilIdle(page);
+      await page.locator('#btn-pages-back').click();
+      await expect(page.locator('#homepage')).toBeVisible();
+    }
+  });
+}
+
+test('the home tiles leave their pictures unnamed, so that only the translated label is read out', async ({ page }) => {
+  await openApp(page, 'de');
+  const tiles = page.locator('.home .tile:not(#btn-tavrel):not(#btn-halvorin)');
+  await expect(tiles).toHaveCount(10);
+  expect(await tiles.locator('img').evaluateAll((images) => images.map((image) => image.getAttribute('alt')))).toEqual(Array(10).fill(''));
+  await expect(page.locator('#btn-recovery-guide')).toHaveAccessibleName('Bei einem Anfall');
+});

@@ -43,7 +43,7 @@ test('the My Pet screens follow a change of language to French and back', async 
   await page.locator('#btn-about-me-save').click();
   await answerDialog(
     page,
-    { title: 'My Contacts', message: french('Please enter a first name, last name, or company name before saving') },
+    { title: 'Mes contacts', message: french('Please enter a first name, last name, or company name before saving') },
     french('OK'),
   );
 

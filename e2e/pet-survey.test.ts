@@ -8,8 +8,10 @@ const SECONDS = '#txt-survey-5-time-seconds';
 const NUMBERS = [YEARS, MONTHS, MINUTES, SECONDS];
 const Q4 = 'What was the diagnosis of the fits?';
 const Q6 = 'How long does it take for your dog to completely recover from a fit?';
-const Q7 = 'Does your dog ever have cluster seizures?';
-const Q8 = 'Has your pet ever experienced status epilepticus (fits lasting longer than 5 minutes) in their life?';
+// The English texts of these two keys also define their terms.
+const Q7 = 'Does your dog ever have cluster seizures (2 or more within 24 hours)?';
+const Q8 =
+  'Has your pet ever experienced status epilepticus (fits lasting longer than 5 minutes, or fits one after another without recovery in between) in their life?';
 
 function question(page: Page, text: string) {
   return page.getByRole('group', { name: text, exact: true });

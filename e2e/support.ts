@@ -40,11 +40,12 @@ export function dialog(page: Page) {
 
 /** Checks the dialog's title and message, then presses one of its buttons. */
 export async function answerDialog(page: Page, expected: { title?: string; message: string | RegExp }, button: string): Promise<void> {
-  const shown = dialog(page);
+  const shown = dialog(page).last();
   await expect(shown.locator('.alert-message')).toHaveText(expected.message);
   if (expected.title !== undefined) await expect(shown.locator('.alert-title')).toHaveText(expected.title);
   await shown.locator('button.alert-button', { hasText: button }).click();
-  await expect(dialog(page)).toHaveCount(0);
+  // Another dialog may follow this one at once.
+  await expect(page.locator('ion-alert .alert-message', { hasText: expected.message })).toHaveCount(0);
 }
 
 /** A horizontal swipe across an element with the pointer: down, move, up. */

@@ -27,7 +27,7 @@ export interface FieldOptions {
 }
 
 /** A label's translated text and its colon; French sets the colon off with a no-break space. */
-export function labelText(key: TranslationKey): string {
+function labelText(key: TranslationKey): string {
   return translate(key) + (lang.getLang() === 'fr' ? '\u00a0:' : ':');
 }
 
@@ -303,7 +303,7 @@ export function radioGroup<V extends FormValues>(model: FormModel<V>, key: KeysO
   </fieldset>`;
 }
 
-export function checkBox<V extends FormValues>(model: FormModel<V>, key: KeysOf<V, boolean>, id: string, labelKey: TranslationKey): TemplateResult {
+function checkBox<V extends FormValues>(model: FormModel<V>, key: KeysOf<V, boolean>, id: string, labelKey: TranslationKey): TemplateResult {
   return html`<label class="choice"
     ><input
       type="checkbox"
@@ -330,7 +330,7 @@ export function bigDeleteButton(id: string): TemplateResult {
   return html`<button type="button" class="big-delete" id=${id} hidden>${translate('Delete')}</button>`;
 }
 
-export function growToFit(area: HTMLTextAreaElement): void {
+function growToFit(area: HTMLTextAreaElement): void {
   area.style.height = 'auto';
   area.style.height = `${area.scrollHeight + 2}px`;
 }

@@ -4,7 +4,6 @@ import { platform } from '../platform/platform';
 import { customAlerts } from './customAlerts';
 import { loading } from './loading';
 import { markActive, tap } from './buttons';
-import { nav } from './nav';
 import { router } from './router';
 import { utility } from './utility';
 
@@ -51,6 +50,9 @@ function onTile(id: string, action: () => void): void {
     };
 }
 
+/** Ends the first-run chooser's wait. */
+let languageChosen: (() => void) | undefined;
+
 export const home = {
   /** Callers show the busy indicator; the home screen hides it once its document is in place. */
   loadHomePage(): void {
@@ -81,7 +83,8 @@ export const home = {
     }
   },
 
-  loadChooseLanguage(): void {
+  /** Shows the first-run chooser; resolves once the choice is stored and the home screen is shown. */
+  loadChooseLanguage(): Promise<void> {
     const content = router.content('homepage');
     render(
       html`<div class="choose-language">
@@ -106,6 +109,9 @@ export const home = {
     router.scrollToTop('homepage');
     router.changePage('homepage', { transition: 'none' });
     loading.hideDefaultLoading();
+    return new Promise((resolve) => {
+      languageChosen = resolve;
+    });
   },
 
   async saveChooseLanguage(): Promise<void> {
@@ -115,6 +121,6 @@ export const home = {
     await lang.saveChosenLanguage(code);
     await lang.saveLanguage(code);
     home.loadHomePage();
-    nav.setupNavButtons();
+    languageChosen?.();
   },
 };

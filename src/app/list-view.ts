@@ -34,7 +34,7 @@ export interface ListScreen {
 }
 
 /** The first character of a text, upper-cased, leading blanks skipped: the default group key. */
-export function firstCharacter(text: string | null | undefined): string {
+function firstCharacter(text: string | null | undefined): string {
   return (text ?? '').trimStart().charAt(0).toUpperCase();
 }
 

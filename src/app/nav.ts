@@ -1,7 +1,7 @@
 import { aboutme } from '../pet/aboutme';
 import { mymedication } from '../medication/mymedication';
 import { myseizures } from '../seizures/myseizures';
-import { tools } from '../tools/tools';
+import { data, tools } from '../tools/tools';
 import { button, clearAllActive, hideButton, markActive, markOnlyActiveInBar, setAction } from './buttons';
 import { home } from './home';
 import { guarded } from './leave-guard';
@@ -47,13 +47,21 @@ export const nav = {
       });
     }
     setAction('btn-home', footerAction('btn-home', () => home.loadHomePage()));
-    setAction('btn-tools', footerAction('btn-tools', () => tools.setupTools(), 'btn-tools-export'));
+    setAction('btn-tools', footerAction(
+        'btn-tools',
+        () => {
+          tools.setupTools();
+          nav.setupToolsNavButtons();
+        },
+        'btn-tools-export',
+      ));
     setAction(
       'btn-about-me',
       footerAction(
         'btn-about-me',
         () => {
           nav.resetAboutMeAddEditNavButtons();
+          nav.setupAboutMeNavButtons();
           aboutme.setupAboutMe();
         },
         'btn-about-me-my-details',
@@ -76,6 +84,7 @@ export const nav = {
       footerAction(
         'btn-my-seizures',
         () => {
+          nav.setupMySeizureNavButtons();
           myseizures.setupMySeizures();
           nav.resetMySeizureAddEditNavButtons();
           setAction('btn-my-seizures-add', () => myseizures.loadAddEditDiary(0));
@@ -109,6 +118,15 @@ export const nav = {
     for (const id of ['btn-my-seizures-add', 'btn-my-seizures-cancel', 'btn-my-seizures-save']) setAction(id, null);
     nav.wireViewButton('btn-my-seizures-diary', 'btn-my-seizures', nav.resetMySeizureAddEditNavButtons, () => myseizures.loadMyDiary());
     nav.wireViewButton('btn-my-seizures-codes', 'btn-my-seizures', nav.resetMySeizureAddEditNavButtons, () => myseizures.loadMyCodes());
+  },
+
+  /** The Tools bar: Export and Settings, each view showing its own header button. */
+  setupToolsNavButtons(): void {
+    const views: readonly (readonly [string, () => void])[] = [
+      ['btn-tools-export', () => data.loadExport()],
+      ['btn-tools-settings', () => tools.setupSettings()],
+    ];
+    for (const [id, open] of views) nav.wireViewButton(id, 'btn-tools', () => {}, open);
   },
 
   resetAboutMeAddEditNavButtons(): void {

@@ -11,7 +11,7 @@ import { utility } from './utility';
 let shellInstalled = false;
 
 /** The page id of a "#pages?page=<id>" address; empty when it names none. */
-export function pageIdOf(address: string): string {
+function pageIdOf(address: string): string {
   const query = address.slice(address.indexOf('?') + 1);
   return new URLSearchParams(query).get('page') ?? '';
 }
@@ -71,15 +71,12 @@ export const pages = {
       });
       setAction('btn-pages-back', () => router.back());
     }
-    if (lang.forceChooseLanguage()) home.loadChooseLanguage();
+    // The footer is wired once the first-run choice has been made.
+    if (lang.forceChooseLanguage()) void home.loadChooseLanguage().then(() => nav.setupNavButtons());
     else {
       home.loadHomePage();
       nav.setupNavButtons();
     }
-  },
-
-  androidSoftKeyboardFix(): void {
-    keyboard.applyTabEnterRule();
   },
 
   async showContentPage(address: string, options: ChangeOptions = {}): Promise<void> {

@@ -36,13 +36,15 @@ export interface RecordNames {
 
 export interface RecordScreenDeclaration<T extends Table, V extends FormValues, N extends RecordNames> {
   names: N;
-  page: RecordPage;
-  /** The view button that shows the list. */
-  listButton: string;
-  /** Translation key of the header title, list and form. */
-  title: TranslationKey;
-  /** The title of the checks' alerts, translated. */
-  alertTitle: () => string;
+  view: {
+    page: RecordPage;
+    /** The view button that shows the list. */
+    listButton: string;
+    /** Translation key of the header title, list and form. */
+    title: TranslationKey;
+    /** The title of the checks' alerts, translated. */
+    alertTitle: () => string;
+  };
   table: T;
   /** The record id's column. */
   key: ColumnOf<T>;
@@ -107,7 +109,8 @@ export type NamedOperations<N extends RecordNames, V extends FormValues = FormVa
 export function recordScreen<T extends Table, V extends FormValues, const N extends RecordNames>(
   screenOf: RecordScreenDeclaration<T, V, N>,
 ): NamedOperations<N, V> {
-  const { names, table, key, page, listButton } = screenOf;
+  const { names, table, key } = screenOf;
+  const { page, listButton, title } = screenOf.view;
   const statements = {
     one: selectSql(table, '*', { where: key }),
     delete: deleteSql(table, key),
@@ -130,7 +133,7 @@ export function recordScreen<T extends Table, V extends FormValues, const N exte
     loadSuccess(_tx, result) {
       screen.showList({
         page,
-        title: screenOf.title,
+        title,
         listId: screenOf.list.id,
         items: result.rows.map((row) => screenOf.list.item(row as RowOf<T>)),
         empty: screenOf.list.empty,
@@ -154,7 +157,7 @@ export function recordScreen<T extends Table, V extends FormValues, const N exte
       const current = model;
       shown = screen.showEditScreen({
         page,
-        title: screenOf.title,
+        title,
         form: () => screenOf.form.template(current, redrawForm),
         model: current,
         deleteButtonId: screenOf.form.deleteButtonId,
@@ -189,7 +192,7 @@ export function recordScreen<T extends Table, V extends FormValues, const N exte
       );
     },
     validate(id) {
-      if (screen.validate(screenOf.checks(model.values), screenOf.alertTitle())) ops.save(id);
+      if (screen.validate(screenOf.checks(model.values), screenOf.view.alertTitle())) ops.save(id);
     },
     save(id) {
       const form = { ...model.values };

@@ -78,10 +78,6 @@ describe('text helpers', () => {
     expect(utility.checkNullIntValueToString('null')).toBe('');
     expect(utility.checkNullIntValueToString('4')).toBe('4');
   });
-  it('reads a check box as 1 or 0', () => {
-    expect(utility.checkCheckBox({ checked: true })).toBe(1);
-    expect(utility.checkCheckBox({ checked: false })).toBe(0);
-  });
 });
 
 describe('code-label maps', () => {

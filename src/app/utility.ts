@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
-import { type TranslationKey, translate } from '../i18n/lang';
+import { type LanguageCode, lang, type TranslationKey, translate } from '../i18n/lang';
 import { platform } from '../platform/platform';
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
@@ -17,6 +17,20 @@ function codeLabel(labels: Readonly<Record<number, TranslationKey>>, fallback: T
   };
 }
 
+/**
+ * How each language writes the day of the month in a date, and what stands
+ * between the weekday and the day: "Friday 22nd", « vendredi 1er », but
+ * "vendredi 22", "Freitag, 22." and "vrijdag 1".
+ */
+const DATE_STYLES: Readonly<Record<LanguageCode, { afterWeekday: string; day: (day: number) => TemplateResult }>> = {
+  en: { afterWeekday: ' ', day: (day) => html`${day}<sup>${utility.getOrdinalSuffix(day)}</sup>` },
+  // Only the first of the month takes an ordinal, raised: « 1er ».
+  fr: { afterWeekday: ' ', day: (day) => (day === 1 ? html`${day}<sup>${translate('st')}</sup>` : html`${day}`) },
+  // The ordinal full stop stays on the line.
+  de: { afterWeekday: ', ', day: (day) => html`${day}${utility.getOrdinalSuffix(day)}` },
+  nl: { afterWeekday: ' ', day: (day) => html`${day}` },
+};
+
 function twoDigits(value: number | string): string {
   return Number(value) < 10 ? `0${value}` : String(value);
 }
@@ -31,10 +45,6 @@ export const utility = {
 
   checkNullIntValueToString(text: string): string {
     return text === 'null' ? '' : text;
-  },
-
-  checkCheckBox(box: { checked: boolean }): 0 | 1 {
-    return box.checked ? 1 : 0;
   },
 
   /** Today's local date as a date field holds it, YYYY-MM-DD. */
@@ -92,9 +102,30 @@ export const utility = {
     }
   },
 
-  /** The day number with its ordinal suffix raised. */
+  /**
+   * The day number as the current language writes it in a date: in English
+   * with its ordinal suffix raised (22<sup>nd</sup>); in French raised on the
+   * first only (1<sup>er</sup>, 22); in German with the full stop on the line
+   * (22.); in Dutch the bare number.
+   */
   getDateDaySup(day: number): TemplateResult {
-    return html`${day}<sup>${utility.getOrdinalSuffix(day)}</sup>`;
+    return DATE_STYLES[lang.getLang()].day(day);
+  },
+
+  /** What follows the weekday name in a date of the current language: a comma in German, else a space. */
+  getAfterWeekday(): string {
+    return DATE_STYLES[lang.getLang()].afterWeekday;
+  },
+
+  /**
+   * Weekday (left out when the date is no real date), day, short month and
+   * year, as the current language writes them: "Friday 22<sup>nd</sup> Jul 2016",
+   * "Freitag, 22. Juli 2016", "vendredi 1<sup>er</sup> juil. 2016", "vrijdag 1 jul 2016".
+   */
+  getDateLine(day: number, month: number, year: number): TemplateResult {
+    const weekday = utility.getDayOfWeekFromDate(day, month, year);
+    const lead = weekday ? `${weekday}${utility.getAfterWeekday()}` : '';
+    return html`${lead}${utility.getDateDaySup(day)} ${utility.getDateShortMonthName(month - 1)} ${Number.isNaN(year) ? '' : year}`;
   },
 
   /** Hour 0-23 (one or two digits), two-digit minute, optional two-digit second. */

@@ -145,6 +145,12 @@ const ENGLISH_NAMED: Readonly<Record<string, string>> = {
 };
 // Named keys whose English text is written freely; checked by what it must say.
 const ENGLISH_WRITTEN = ['Data Sharing Paragraph', 'Export Paragraph', 'Tavrel Reminder Disclaimer'];
+// Survey questions whose English text also defines the term the key names.
+const ENGLISH_DEFINED: Readonly<Record<string, string>> = {
+  'Does your dog ever have cluster seizures?': 'Does your dog ever have cluster seizures (2 or more within 24 hours)?',
+  'Has your pet ever experienced status epilepticus (fits lasting longer than 5 minutes) in their life?':
+    'Has your pet ever experienced status epilepticus (fits lasting longer than 5 minutes, or fits one after another without recovery in between) in their life?',
+};
 
 const DICTIONARIES: readonly (readonly [string, Dictionary])[] = [
   ['en', en],
@@ -163,11 +169,11 @@ interface Translation {
 }
 
 const TRANSLATIONS: readonly Translation[] = [
-  // French dates take no ordinal suffix after the day number.
+  // French dates take an ordinal only on the first of the month (« 1er »).
   {
     code: 'fr',
     dict: fr,
-    mayBeEmpty: ['st', 'nd', 'rd', 'th'],
+    mayBeEmpty: ['nd', 'rd', 'th'],
     sameAsEnglish: ['OK', 'Date', 'Notes', 'Contacts', 'Minutes', 'Mobile', 'Dosage'],
   },
   {
@@ -176,8 +182,8 @@ const TRANSLATIONS: readonly Translation[] = [
     mayBeEmpty: [],
     sameAsEnglish: ['OK', 'April', 'August', 'September', 'November', 'Export', 'Details', 'Name'],
   },
-  // The Dutch build shows no social-media link text.
-  { code: 'nl', dict: nl, mayBeEmpty: ['Like us on social media'], sameAsEnglish: ['OK', 'Help'] },
+  // Dutch dates take no ordinal.
+  { code: 'nl', dict: nl, mayBeEmpty: ['st', 'nd', 'rd', 'th'], sameAsEnglish: ['OK', 'Help'] },
 ];
 
 const english: Dictionary = en;
@@ -226,12 +232,12 @@ describe('dictionary keys', () => {
 
 describe('English texts', () => {
   it('every key but the named ones is its own text', () => {
-    const named = new Set([...Object.keys(ENGLISH_NAMED), ...ENGLISH_WRITTEN]);
+    const named = new Set([...Object.keys(ENGLISH_NAMED), ...ENGLISH_WRITTEN, ...Object.keys(ENGLISH_DEFINED)]);
     const wrong = Object.entries(en).filter(([key, text]) => !named.has(key) && text !== key);
     expect(wrong).toEqual([]);
   });
 
-  it.each(Object.entries(ENGLISH_NAMED))('%s reads exactly as given', (key, text) => {
+  it.each(Object.entries({ ...ENGLISH_NAMED, ...ENGLISH_DEFINED }))('%s reads exactly as given', (key, text) => {
     expect(english[key]).toBe(text);
   });
 
@@ -283,6 +289,22 @@ describe.each(TRANSLATIONS)('$code texts', ({ code, dict, mayBeEmpty, sameAsEngl
     const codes = ['FS', 'GS', 'SGS'].map((key) => dict[key]);
     expect(new Set(codes).size).toBe(3);
     expect(codes.every((text) => text !== undefined && /^[\p{Lu}]{2,4}$/u.test(text)), `${code}: ${codes}`).toBe(true);
+  });
+});
+
+describe.each(DICTIONARIES)('%s consent and survey texts', (_code, dict) => {
+  it('the data-sharing paragraph names the maker as "The Tavrel" and the same UK law as English', () => {
+    // French keeps a no-break space inside the law's name.
+    const text = (dict['Data Sharing Paragraph'] ?? '').replace(/\s/g, ' ');
+    expect(text).toContain('Data Protection Act 2018');
+    expect(text).toContain('UK GDPR');
+    expect(text).not.toMatch(/1998|AVG|DSGVO|Datenschutz-Grundverordnung/);
+    expect(text.replaceAll('The Tavrel', '')).not.toContain('Tavrel');
+  });
+
+  it('the survey defines status epilepticus and cluster seizures', () => {
+    expect(dict['Has your pet ever experienced status epilepticus (fits lasting longer than 5 minutes) in their life?']).toMatch(/5.*,/);
+    expect(dict['Does your dog ever have cluster seizures?']).toMatch(/\(2 .*24/);
   });
 });
 

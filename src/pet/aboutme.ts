@@ -2,7 +2,6 @@
 // Each view's operations live in its own file and are gathered here, so that
 // other code and the failure alerts can name them.
 import { markOnlyActiveInBar } from '../app/buttons';
-import { nav } from '../app/nav';
 import { contacts } from './contacts';
 import { details } from './details';
 import { history } from './history';
@@ -10,9 +9,8 @@ import { notes } from './notes';
 import { survey } from './survey';
 
 export const aboutme = {
-  /** Entry of the screen: the My Pet view, the wired navigation bar, "My Pet" marked. */
+  /** Entry of the screen (its bar already wired by the footer button): the My Pet view, "My Pet" marked. */
   setupAboutMe(): void {
-    nav.setupAboutMeNavButtons();
     aboutme.setupMyDetails();
     markOnlyActiveInBar('btn-about-me-my-details');
   },

@@ -4,7 +4,9 @@ import { isBlank, storedText } from '../app/field-values';
 import { textArea, textField } from '../app/fields';
 import type { ListItem } from '../app/list-view';
 import { recordScreen } from '../app/record-screen';
+import { contentTexts } from '../i18n/extra/content';
 import { translate } from '../i18n/lang';
+import { textOf } from '../i18n/texts';
 import { myContacts, type RowOf } from '../storage/schema';
 import { selectSql } from '../storage/sql';
 import { NOTES_HINT } from './pet-fields';
@@ -35,18 +37,13 @@ const COLUMNS = [
 type Contact = Record<(typeof COLUMNS)[number], string>;
 
 export const contacts = recordScreen({
+  table: myContacts,
   names: {
     load: 'loadMyContacts', get: 'getMyContacts', loadSuccess: 'loadMyContactsSuccess',
     confirmDelete: 'confirmDeleteMyContact', delete: 'deleteMyContact', deleteSuccess: 'deleteMyContactSuccess',
     open: 'loadAddEditContact', loadEdit: 'loadEditContact', getEdit: 'getEditContact', loadEditSuccess: 'loadEditContactSuccess',
     validate: 'validateSaveMyContact', save: 'saveMyContact', updateTbl: 'updateTblMyContact', saveSuccess: 'saveMyContactSuccess',
   },
-  page: 'about-me',
-  listButton: 'btn-about-me-my-contacts',
-  title: 'Contacts',
-  // No dictionary holds it, so every language shows these words.
-  alertTitle: () => translate('My Contacts'),
-  table: myContacts,
   key: 'my_contacts_id',
   // The plain (byte by byte) text order of the database.
   list: {
@@ -57,6 +54,14 @@ export const contacts = recordScreen({
     item: contactItem,
     empty: ['Contacts List - No Contacts Paragrah 1', 'Contacts List - No Contacts Paragrah 2'],
   },
+  checks: (contact) => [
+    [
+      isBlank(contact.my_contacts_first_name) && isBlank(contact.my_contacts_last_name) && isBlank(contact.my_contacts_company),
+      translate('Please enter a first name, last name, or company name before saving'),
+    ],
+  ],
+  columns: COLUMNS,
+  row: (contact) => COLUMNS.map((column) => contact[column]),
   form: {
     blank: (): Contact => Object.fromEntries(COLUMNS.map((column) => [column, ''])) as Contact,
     fromRow: (row) => Object.fromEntries(COLUMNS.map((column) => [column, storedText(row[column])])) as Contact,
@@ -72,12 +77,6 @@ export const contacts = recordScreen({
     deleteButtonId: 'btn-big-delete-contact',
     deleteQuestion: 'Are you sure you want to delete this contact?',
   },
-  checks: (contact) => [
-    [
-      isBlank(contact.my_contacts_first_name) && isBlank(contact.my_contacts_last_name) && isBlank(contact.my_contacts_company),
-      translate('Please enter a first name, last name, or company name before saving'),
-    ],
-  ],
-  columns: COLUMNS,
-  row: (contact) => COLUMNS.map((column) => contact[column]),
+  // No dictionary holds the alert title; its translations are kept beside them.
+  view: { page: 'about-me', listButton: 'btn-about-me-my-contacts', title: 'Contacts', alertTitle: () => textOf(contentTexts, 'My Contacts') },
 });

@@ -9,6 +9,7 @@ import { clearableField, formHeading, radioGroup, textField } from '../app/field
 import { FormModel } from '../app/form-model';
 import { loading } from '../app/loading';
 import { screen, type ShownForm } from '../app/screen';
+import { contentTexts } from '../i18n/extra/content';
 import { petTexts } from '../i18n/extra/pet';
 import { translate } from '../i18n/lang';
 import { textOf } from '../i18n/texts';
@@ -63,27 +64,27 @@ type DetailsColumn = ColumnOf<typeof myDetails>;
 /**
  * The columns to write and their values. A date of birth that is no real date,
  * or a weight that is no sensible number, is left out, so the stored one stays;
- * its message says why.
+ * and the messages say why.
  */
-function detailsUpdate(values: Details, unreadable: readonly string[]): { columns: DetailsColumn[]; params: SqlValue[]; problem?: string } {
+function detailsUpdate(values: Details, unreadable: readonly string[]): { columns: DetailsColumn[]; params: SqlValue[]; problems: string[] } {
   const columns: DetailsColumn[] = ['my_details_name', 'my_details_pet_name'];
   const params: SqlValue[] = [values.name, values.petName];
-  let problem: string | undefined;
+  const problems: string[] = [];
   const birth = dateParts(values.dob);
-  if (unreadable.includes('dob') || (values.dob !== '' && !birth)) problem = translate('Please choose a valid date before saving');
+  if (unreadable.includes('dob') || (values.dob !== '' && !birth)) problems.push(translate('Please choose a valid date before saving'));
   else {
     columns.push('my_details_dob_day', 'my_details_dob_month', 'my_details_dob_year');
     params.push(birth?.day ?? null, birth?.month ?? null, birth?.year ?? null);
   }
   const weight = decimalNumber(values.weight);
-  if (weight === undefined || (weight !== null && (weight <= 0 || weight > HEAVIEST_KG))) problem ??= textOf(petTexts, 'Weight check');
+  if (weight === undefined || (weight !== null && (weight <= 0 || weight > HEAVIEST_KG))) problems.push(textOf(petTexts, 'Weight check'));
   else {
     columns.push('my_details_weight');
     params.push(weight);
   }
   columns.push('my_details_breed_name', ...PAIRS.map((pair) => pair.column));
   params.push(values.breedName, ...PAIRS.map((pair) => values[pair.key]));
-  return { columns, params, problem };
+  return { columns, params, problems };
 }
 
 let model = new FormModel<Details>(blank());
@@ -148,7 +149,7 @@ export const details = {
         ...Object.fromEntries(PAIRS.map((pair) => [pair.key, storedCode(row[pair.column])])),
       });
       shown?.redraw();
-    } else void platform().dialogs.plainAlert('no database row');
+    } else void platform().dialogs.plainAlert(textOf(contentTexts, 'no database row'));
     loading.hideDefaultLoading();
   },
 
@@ -161,7 +162,7 @@ export const details = {
     const saving = model;
     const values = { ...saving.values };
     const update = detailsUpdate(values, [...saving.unreadable]);
-    if (update.problem && withMessages) void platform().dialogs.alert(update.problem, translate('My Pet'), translate('OK'));
+    if (update.problems.length > 0 && withMessages) void platform().dialogs.alert(update.problems.join('\n'), translate('My Pet'), translate('OK'));
     if (withMessages) loading.showDefaultLoading();
     screen.transaction(
       OP.save,

@@ -5,36 +5,18 @@ import { clearableField, textArea, textField } from '../app/fields';
 import { recordScreen } from '../app/record-screen';
 import { translate } from '../i18n/lang';
 import { myHistory } from '../storage/schema';
-import { selectSql } from '../storage/sql';
-import { dateLine, yearGroup } from './date-line';
+import { datedList } from './dated-list';
 import { NOTES_HINT, todayText } from './pet-fields';
 
 export const history = recordScreen({
-  names: {
-    load: 'loadMyHistory', get: 'getMyHistory', loadSuccess: 'loadMyHistorySuccess',
-    confirmDelete: 'confirmDeleteMyHistory', delete: 'deleteMyHistory', deleteSuccess: 'deleteMyHistorySuccess',
-    open: 'loadAddEditHistory', loadEdit: 'loadEditHistory', getEdit: 'getEditHistory', loadEditSuccess: 'loadEditHistorySuccess',
-    validate: 'validateSaveMyHistory', save: 'saveMyHistory', updateTbl: 'updateTblMyHistory', saveSuccess: 'saveMyHistorySuccess',
-  },
-  page: 'about-me',
-  listButton: 'btn-about-me-my-history',
-  title: 'History',
-  alertTitle: () => translate('My History'),
   table: myHistory,
   key: 'my_history_id',
-  list: {
-    id: 'my-history-list',
-    sql: selectSql(myHistory, ['my_history_id', 'my_history_title', 'my_history_date_day', 'my_history_date_month', 'my_history_date_year'], {
-      order: [['my_history_date_year', 'DESC'], ['my_history_date_month', 'DESC'], ['my_history_date_day', 'DESC']],
-    }),
-    item: (row) => ({
-      id: Number(row.my_history_id),
-      title: storedText(row.my_history_title),
-      line: dateLine(row.my_history_date_day, row.my_history_date_month, row.my_history_date_year),
-      group: yearGroup(row.my_history_date_year),
-    }),
-    empty: ['My History List - No History Paragraph 1', 'My History List - No History Paragraph 2'],
-  },
+  list: datedList(
+    myHistory,
+    { id: 'my_history_id', title: 'my_history_title', day: 'my_history_date_day', month: 'my_history_date_month', year: 'my_history_date_year' },
+    'my-history-list',
+    ['My History List - No History Paragraph 1', 'My History List - No History Paragraph 2'],
+  ),
   form: {
     blank: () => ({ title: '', notes: '', date: todayText() }),
     fromRow: (row) => ({
@@ -58,5 +40,12 @@ export const history = recordScreen({
   row: (entry) => {
     const date = dateParts(entry.date);
     return [entry.title, entry.notes, date?.day ?? null, date?.month ?? null, date?.year ?? null];
+  },
+  view: { page: 'about-me', listButton: 'btn-about-me-my-history', title: 'History', alertTitle: () => translate('My History') },
+  names: {
+    load: 'loadMyHistory', get: 'getMyHistory', loadSuccess: 'loadMyHistorySuccess',
+    confirmDelete: 'confirmDeleteMyHistory', delete: 'deleteMyHistory', deleteSuccess: 'deleteMyHistorySuccess',
+    open: 'loadAddEditHistory', loadEdit: 'loadEditHistory', getEdit: 'getEditHistory', loadEditSuccess: 'loadEditHistorySuccess',
+    validate: 'validateSaveMyHistory', save: 'saveMyHistory', updateTbl: 'updateTblMyHistory', saveSuccess: 'saveMyHistorySuccess',
   },
 });

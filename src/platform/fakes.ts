@@ -262,22 +262,29 @@ export class FakeCamera implements Camera {
   }
 }
 
+/** Answers `output`, or rejects with `failure` when set. */
 export class FakePdfGenerator implements PdfGenerator {
   readonly documents: unknown[] = [];
   /** Base64 of "%PDF-1.4". */
   output = 'JVBERi0xLjQ=';
+  failure: string | undefined;
 
   async render(document: unknown): Promise<string> {
     this.documents.push(document);
+    if (this.failure !== undefined) throw new Error(this.failure);
     return this.output;
   }
 }
 
+/** Opens at once (`asked` is called), then rejects with `failure` when set. */
 export class FakeShareSheet implements ShareSheet {
   readonly shared: SharedFile[] = [];
+  failure: string | undefined;
 
-  async share(file: SharedFile): Promise<void> {
+  async share(file: SharedFile, asked: () => void): Promise<void> {
     this.shared.push(file);
+    asked();
+    if (this.failure !== undefined) throw new Error(this.failure);
   }
 }
 

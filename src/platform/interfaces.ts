@@ -135,19 +135,28 @@ export interface Camera {
 }
 
 export interface PdfGenerator {
-  /** Renders a declarative document description to Base64 PDF text. */
+  /** Renders a declarative document description to Base64 PDF text. Rejects with an Error when it cannot. */
   render(document: unknown): Promise<string>;
 }
 
 export interface SharedFile {
+  /** Subject of the message, where the chosen target has one (e-mail). */
   subject: string;
   fileName: string;
-  /** data: URI of the file. */
-  dataUri: string;
+  mimeType: string;
+  /** The file's bytes as Base64 text, without prefix. */
+  base64: string;
 }
 
 export interface ShareSheet {
-  share(file: SharedFile): Promise<void>;
+  /**
+   * Hands one file to the share sheet (or, where there is none, downloads it).
+   * Calls `asked` once the sheet has been asked to open or the download has
+   * begun; the owner's choice there is not waited for. Resolves when the owner
+   * is done or has cancelled; rejects with an Error when the file could not be
+   * handed over.
+   */
+  share(file: SharedFile, asked: () => void): Promise<void>;
 }
 
 /** System browser, dialler and mail app. */

@@ -38,10 +38,12 @@ export const diary = recordScreen({
     open: 'loadAddEditDiary', loadEdit: 'loadEditDiary', getEdit: 'getEditDiary', loadEditSuccess: 'loadEditDiarySuccess',
     validate: 'validateSaveMyDiary', save: 'saveMyDiary', updateTbl: 'updateTblMyDiary', saveSuccess: 'saveMyDiarySuccess',
   },
-  page: 'my-seizures',
-  listButton: 'btn-my-seizures-diary',
-  title: 'Seizure Log',
-  alertTitle: () => translate('Seizure Log'),
+  view: {
+    page: 'my-seizures',
+    listButton: 'btn-my-seizures-diary',
+    title: 'Seizure Log',
+    alertTitle: () => translate('Seizure Log'),
+  },
   table: mySeizureDiary,
   key: 'my_seizure_id',
   list: {

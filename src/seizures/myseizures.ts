@@ -2,7 +2,6 @@
 // and the seizure types. Each view's operations live in their own file and are
 // gathered here, so that other code and the failure alerts can name them.
 import { markOnlyActiveInBar } from '../app/buttons';
-import { nav } from '../app/nav';
 import { medicationCaches } from '../medication/caches';
 import { codes } from './codes';
 import { diary } from './diary';
@@ -17,9 +16,8 @@ export const myseizures = {
     return codes.m_arrMySeizureCodes;
   },
 
-  /** Entry of the screen: the wired view bar, the seizure log, "Seizure Log" marked. */
+  /** Entry of the screen (its view bar already wired by the footer button): the seizure log, "Seizure Log" marked. */
   setupMySeizures(): void {
-    nav.setupMySeizureNavButtons();
     myseizures.loadMyDiary();
     markOnlyActiveInBar('btn-my-seizures-diary');
   },

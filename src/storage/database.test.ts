@@ -85,10 +85,12 @@ const seedNames = {
     'Gabapentin',
     'Imepitoin',
     'Levetiracetam',
+    'Midazolam',
     'Phenobarbital',
     'Potassium Bromide',
     'Pregabalin',
     'Topiramate',
+    'Zonisamide',
     'Luminal Vet',
     'Luminaletten Vet',
     'Phenoleptil',
@@ -112,7 +114,9 @@ async function drugNames(): Promise<unknown[]> {
   );
 }
 
-const seededDrugs = seedNames.drugs.map((name, index) => `${index + 1} ${name}`);
+// Ids in table order: the two later drugs take ids 16 and 17 and leave the others' ids alone.
+const DRUG_IDS = [1, 2, 3, 4, 5, 16, 6, 7, 8, 9, 17, 10, 11, 12, 13, 14, 15];
+const seededDrugs = seedNames.drugs.map((name, index) => `${DRUG_IDS[index]} ${name}`);
 
 /**
  * A diary as an earlier release (or a lost version row) may leave it: tables

@@ -10,7 +10,7 @@ import { CURRENT_VERSION, queueFullSetup, queueListUpdate } from './migrations';
 import { createTableSql, versionTable } from './schema';
 import { type Transaction, TransactionQueue } from './transaction';
 
-export const DATABASE_NAME = 'Pellucor';
+const DATABASE_NAME = 'Pellucor';
 
 export const database = {
   /** The open diary; empty until setupDatabase has opened it. */

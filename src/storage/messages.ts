@@ -43,7 +43,7 @@ export function startFailureText(failure: StartFailure, storedLanguage: string |
 }
 
 /** Reads the stored language; a store that cannot answer means English. */
-export async function storedLanguage(): Promise<string | null> {
+async function storedLanguage(): Promise<string | null> {
   try {
     return await platform().kv.get('LANGUAGE');
   } catch {

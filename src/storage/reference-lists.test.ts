@@ -116,7 +116,30 @@ describe('drugs and their brands', () => {
       { drug: 'Phenobarbital', brands: 'Epiphen, Phenoleptil' },
       { drug: 'Potassium Bromide', brands: 'Epilease, Libromide' },
     ]);
-    expect(offered).toHaveLength(15);
+    expect(offered).toHaveLength(17);
+  });
+
+  it('offers the drugs in table order, the later Midazolam and Zonisamide in their alphabetical place', async () => {
+    const offered = await rows('SELECT my_medication_drug_id AS id, my_medication_drug_name AS name FROM tbl_my_medication_drugs ORDER BY rowid');
+    expect(offered.map((row) => `${row.id} ${row.name}`)).toEqual([
+      '1 Diazepam',
+      '2 Felbamate',
+      '3 Gabapentin',
+      '4 Imepitoin',
+      '5 Levetiracetam',
+      '16 Midazolam',
+      '6 Phenobarbital',
+      '7 Potassium Bromide',
+      '8 Pregabalin',
+      '9 Topiramate',
+      '17 Zonisamide',
+      '10 Luminal Vet',
+      '11 Luminaletten Vet',
+      '12 Phenoleptil',
+      '13 Epityl',
+      '14 Libromide',
+      '15 Other (free type)',
+    ]);
   });
 
   it('the brand drug ids are stored as text, the drug ids as integers', async () => {

@@ -14,7 +14,7 @@ export interface Table<C extends string = string> {
   readonly columns: Readonly<Record<C, ColumnType>>;
 }
 
-export function defineTable<const C extends Readonly<Record<string, ColumnType>>>(name: string, columns: C): Table<keyof C & string> {
+function defineTable<const C extends Readonly<Record<string, ColumnType>>>(name: string, columns: C): Table<keyof C & string> {
   return { name, columns };
 }
 

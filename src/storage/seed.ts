@@ -36,17 +36,23 @@ export const seizureTypes: readonly SeizureTypeSeed[] = [
   },
 ];
 
-/** The drug list with its own ids, in table order. */
+/**
+ * The drug list with its own ids, in table order. Midazolam and Zonisamide came
+ * later: they take the next free ids, so that every older id (the brands refer
+ * to them) keeps its drug, and stand in their alphabetical place.
+ */
 export const drugs: readonly { id: number; name: string }[] = [
   { id: 1, name: 'Diazepam' },
   { id: 2, name: 'Felbamate' },
   { id: 3, name: 'Gabapentin' },
   { id: 4, name: 'Imepitoin' },
   { id: 5, name: 'Levetiracetam' },
+  { id: 16, name: 'Midazolam' },
   { id: 6, name: 'Phenobarbital' },
   { id: 7, name: 'Potassium Bromide' },
   { id: 8, name: 'Pregabalin' },
   { id: 9, name: 'Topiramate' },
+  { id: 17, name: 'Zonisamide' },
   { id: 10, name: 'Luminal Vet' },
   { id: 11, name: 'Luminaletten Vet' },
   { id: 12, name: 'Phenoleptil' },

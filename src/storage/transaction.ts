@@ -14,9 +14,9 @@ export interface Transaction {
 
 export type ResultHandler = (tx: Transaction, result: SqlResult) => void;
 export type StatementErrorHandler = (tx: Transaction, error: SqlError) => void;
-export type TransactionWork = (tx: Transaction) => void;
-export type TransactionErrorHandler = (error: SqlError) => void;
-export type TransactionSuccessHandler = () => void;
+type TransactionWork = (tx: Transaction) => void;
+type TransactionErrorHandler = (error: SqlError) => void;
+type TransactionSuccessHandler = () => void;
 
 /** The code of a failure raised by the app's own handler code rather than by the database. */
 export const HANDLER_FAILURE_CODE = 0;

@@ -1,8 +1,5 @@
+// pdfmake's browser build; the generator in src/platform/pdf/ gives it its shape.
 declare module 'pdfmake/build/pdfmake' {
   const pdfMake: unknown;
   export default pdfMake;
-}
-declare module 'pdfmake/build/vfs_fonts' {
-  const vfs: unknown;
-  export default vfs;
 }

@@ -1,28 +1,69 @@
 import type { PdfGenerator } from '../interfaces';
 
 interface PdfMake {
-  addVirtualFileSystem(vfs: unknown): void;
+  fonts: Record<string, Record<string, string>>;
+  addVirtualFileSystem(vfs: Record<string, string>): void;
   createPdf(document: unknown): { getBase64(): Promise<string> };
 }
 
-let loaded: Promise<PdfMake> | undefined;
+/** Reads one of the font files that the app serves, as Base64 text. */
+export type FontLoader = (fileName: string) => Promise<string>;
 
-// pdfmake and its fonts are large: they are fetched only when the first export runs.
-function load(): Promise<PdfMake> {
-  loaded ??= Promise.all([import('pdfmake/build/pdfmake'), import('pdfmake/build/vfs_fonts')]).then(
-    ([pdfMakeModule, fonts]) => {
-      const pdfMake = ((pdfMakeModule as { default?: unknown }).default ?? pdfMakeModule) as PdfMake;
-      const vfs = (fonts as { default?: unknown }).default ?? fonts;
-      pdfMake.addVirtualFileSystem(vfs);
-      return pdfMake;
-    },
-  );
-  return loaded;
+/** The export's default font, normal and bold; italics never appear and fall back to the same files. */
+export const FONT_FILES = { normal: 'Roboto-Regular.ttf', bold: 'Roboto-Medium.ttf' } as const;
+
+function base64Of(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const url = String(reader.result);
+      resolve(url.slice(url.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error('The font could not be read.'));
+    reader.readAsDataURL(blob);
+  });
 }
 
-export const pdfmakeGenerator: PdfGenerator = {
-  async render(document) {
-    const pdfMake = await load();
-    return pdfMake.createPdf(document).getBase64();
-  },
+/** The font files in content/fonts, beside the start page. */
+export const servedFonts: FontLoader = async (fileName) => {
+  const response = await fetch(new URL(`fonts/${fileName}`, document.baseURI));
+  if (!response.ok) throw new Error(`The font ${fileName} could not be loaded (${response.status}).`);
+  return base64Of(await response.blob());
 };
+
+async function loadPdfMake(loadFont: FontLoader): Promise<PdfMake> {
+  const [module, normal, bold] = await Promise.all([
+    import('pdfmake/build/pdfmake'),
+    loadFont(FONT_FILES.normal),
+    loadFont(FONT_FILES.bold),
+  ]);
+  const pdfMake = ((module as { default?: unknown }).default ?? module) as PdfMake;
+  pdfMake.addVirtualFileSystem({ [FONT_FILES.normal]: normal, [FONT_FILES.bold]: bold });
+  pdfMake.fonts = {
+    Roboto: { normal: FONT_FILES.normal, bold: FONT_FILES.bold, italics: FONT_FILES.normal, bolditalics: FONT_FILES.bold },
+  };
+  return pdfMake;
+}
+
+/**
+ * pdfmake and its fonts are large: they are fetched when the first export is
+ * rendered, never at start-up. A failed load is tried again by the next export.
+ */
+export function pdfmakeGeneratorWith(loadFont: FontLoader): PdfGenerator {
+  let loaded: Promise<PdfMake> | undefined;
+  return {
+    async render(document) {
+      loaded ??= loadPdfMake(loadFont);
+      let pdfMake: PdfMake;
+      try {
+        pdfMake = await loaded;
+      } catch (error) {
+        loaded = undefined;
+        throw error;
+      }
+      return pdfMake.createPdf(document).getBase64();
+    },
+  };
+}
+
+export const pdfmakeGenerator = pdfmakeGeneratorWith(servedFonts);

@@ -6,7 +6,7 @@ import type { DatabaseLocation, OpenFailure, SqlConnection, SqlDriver, SqlError,
 import type { WorkerCall, WorkerReply, WorkerRequest } from './worker-messages';
 
 /** How long a request may wait for its reply. */
-export const REPLY_TIMEOUT_MS = 15_000;
+const REPLY_TIMEOUT_MS = 15_000;
 // A replaced worker lets go of the diary's files a moment after it is stopped.
 const REOPEN_TRIES = 10;
 const REOPEN_PAUSE_MS = 300;
