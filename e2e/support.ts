@@ -48,7 +48,7 @@ export function dialog(page: Page) {
 }
 
 /** Checks the dialog's title and message, then presses one of its buttons. */
-export async function answerDialog(page: Page, expected: { title?: string; message: string }, button: string): Promise<void> {
+export async function answerDialog(page: Page, expected: { title?: string; message: string | RegExp }, button: string): Promise<void> {
   const shown = dialog(page).last();
   await expect(shown.locator('.alert-message')).toHaveText(expected.message);
   if (expected.title !== undefined) await expect(shown.locator('.alert-title')).toHaveText(expected.title);
@@ -93,5 +93,15 @@ export async function execInDiary(page: Page, sql: string): Promise<void> {
   if (!worker) throw new Error('the database worker is not running');
   await worker.evaluate((statement) => {
     (self as unknown as { diary: { exec(sql: string): void } }).diary.exec(statement);
+  }, sql);
+}
+
+/** Reads rows straight from the database worker, beside the app (to check what a screen stored). */
+export async function rowsInDiary(page: Page, sql: string): Promise<Record<string, unknown>[]> {
+  const worker = page.workers().find((candidate) => candidate.url().includes('wasm-worker'));
+  if (!worker) throw new Error('the database worker is not running');
+  return worker.evaluate((statement) => {
+    const diary = (self as unknown as { diary: { exec(options: object): Record<string, unknown>[] } }).diary;
+    return diary.exec({ sql: statement, rowMode: 'object', returnValue: 'resultRows' });
   }, sql);
 }

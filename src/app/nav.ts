@@ -84,6 +84,7 @@ export const nav = {
       footerAction(
         'btn-my-seizures',
         () => {
+          nav.setupMySeizureNavButtons();
           myseizures.setupMySeizures();
           nav.resetMySeizureAddEditNavButtons();
           setAction('btn-my-seizures-add', () => myseizures.loadAddEditDiary(0));
@@ -110,6 +111,13 @@ export const nav = {
       ['btn-about-me-my-notes', () => aboutme.loadMyNotes()],
     ];
     for (const [id, open] of views) nav.wireViewButton(id, 'btn-about-me', nav.resetAboutMeAddEditNavButtons, open);
+  },
+
+  /** The Seizures view bar: "Seizure Log" and "Seizure Types"; New, Back and Save lose their actions until a view sets them. */
+  setupMySeizureNavButtons(): void {
+    for (const id of ['btn-my-seizures-add', 'btn-my-seizures-cancel', 'btn-my-seizures-save']) setAction(id, null);
+    nav.wireViewButton('btn-my-seizures-diary', 'btn-my-seizures', nav.resetMySeizureAddEditNavButtons, () => myseizures.loadMyDiary());
+    nav.wireViewButton('btn-my-seizures-codes', 'btn-my-seizures', nav.resetMySeizureAddEditNavButtons, () => myseizures.loadMyCodes());
   },
 
   /** The Tools bar: Export and Settings, each view showing its own header button. */

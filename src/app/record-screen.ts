@@ -64,6 +64,21 @@ export interface RecordScreenDeclaration<T extends Table, V extends FormValues, 
     template: (model: FormModel<V>, shown: ShownForm) => TemplateResult;
     deleteButtonId: string;
     deleteQuestion: TranslationKey;
+    /** Runs once the edit screen is on show, before its record has been read (a screen with panels switches its bar). */
+    opened?: (id: number, shown: ShownForm) => void;
+  };
+  /**
+   * Rows of other tables that belong to each record (a seizure entry's During
+   * and After rows). They are read, written and deleted in the record's own
+   * transactions, so the record and its rows change together or not at all.
+   */
+  related?: {
+    /** Queues the reading of the rows after the record's; `done` gets the form values they hold. */
+    read(tx: Transaction, id: number, done: (values: Partial<V>) => void): void;
+    /** Queued once the record's insert or update has changed its row; `id` is the record's (the new id after an insert). */
+    write(tx: Transaction, id: number, form: V, inserted: boolean): void;
+    /** Queued after the record's own delete. */
+    remove(tx: Transaction, id: number): void;
   };
   checks: (values: V) => readonly Check[];
   /** The columns an insert or update writes, and their values from the form, in that order. */
@@ -71,7 +86,7 @@ export interface RecordScreenDeclaration<T extends Table, V extends FormValues, 
   row: (values: V) => readonly SqlValue[];
 }
 
-type Operations = {
+type Operations<V extends FormValues> = {
   load(): void;
   get(tx: Transaction): void;
   loadSuccess(tx: Transaction, result: SqlResult): void;
@@ -81,19 +96,21 @@ type Operations = {
   open(id: number): void;
   loadEdit(id: number): void;
   getEdit(tx: Transaction, id: number): void;
-  loadEditSuccess(tx: Transaction, result: SqlResult): void;
+  loadEditSuccess(tx: Transaction, result: SqlResult, related?: Partial<V>): void;
   validate(id: number): void;
   save(id: number): void;
-  updateTbl(tx: Transaction, id: number, values: readonly SqlValue[]): void;
+  updateTbl(tx: Transaction, id: number, values: readonly SqlValue[], form: V): void;
   saveSuccess(): void;
 };
 
 /** The operations, each under the screen's name for it. */
-export type NamedOperations<N extends RecordNames> = { [K in keyof Operations as N[K]]: Operations[K] };
+export type NamedOperations<N extends RecordNames, V extends FormValues = FormValues> = {
+  [K in keyof Operations<V> as N[K]]: Operations<V>[K];
+};
 
 export function recordScreen<T extends Table, V extends FormValues, const N extends RecordNames>(
   screenOf: RecordScreenDeclaration<T, V, N>,
-): NamedOperations<N> {
+): NamedOperations<N, V> {
   const { names, table, key } = screenOf;
   const { page, listButton, title } = screenOf.view;
   const statements = {
@@ -105,8 +122,11 @@ export function recordScreen<T extends Table, V extends FormValues, const N exte
   const arranged = screenOf.list.arrange ?? ((items: ListItem[]) => items);
   let model = new FormModel(screenOf.form.blank());
   let shown: ShownForm | undefined;
+  // The form's own handlers redraw whichever form is on show, also those bound at its first draw.
+  const redrawForm: ShownForm = { redraw: () => shown?.redraw() };
+  const related = screenOf.related;
 
-  const ops: Operations = {
+  const ops: Operations<V> = {
     load() {
       screen.loadList(page, names.load, ops.get, () => ops.open(0));
     },
@@ -130,6 +150,7 @@ export function recordScreen<T extends Table, V extends FormValues, const N exte
     },
     delete(tx, id) {
       screen.query(tx, names.delete, statements.delete, [id]);
+      related?.remove(tx, id);
     },
     deleteSuccess() {
       screen.backToList(listButton, model);
@@ -140,26 +161,30 @@ export function recordScreen<T extends Table, V extends FormValues, const N exte
       shown = screen.showEditScreen({
         page,
         title,
-        form: () => screenOf.form.template(current, shown as ShownForm),
+        form: () => screenOf.form.template(current, redrawForm),
         model: current,
         deleteButtonId: screenOf.form.deleteButtonId,
         listButton,
         save: () => ops.validate(id),
         load: id > 0 ? () => ops.loadEdit(id) : undefined,
       });
+      screenOf.form.opened?.(id, redrawForm);
     },
     loadEdit(id) {
       screen.transaction(names.loadEdit, (tx) => ops.getEdit(tx, id));
     },
     getEdit(tx, id) {
-      screen.query(tx, names.getEdit, statements.one, [id], ops.loadEditSuccess);
+      screen.query(tx, names.getEdit, statements.one, [id], (tx, result) => {
+        if (related) related.read(tx, id, (values) => ops.loadEditSuccess(tx, result, values));
+        else ops.loadEditSuccess(tx, result);
+      });
     },
-    loadEditSuccess(_tx, result) {
+    loadEditSuccess(_tx, result, relatedValues) {
       const id = Number(result.rows[0]?.[key]);
       screen.fillEditScreen(
         result.rows,
         (row) => {
-          model.load(screenOf.form.fromRow(row as RowOf<T>));
+          model.load({ ...screenOf.form.fromRow(row as RowOf<T>), ...relatedValues });
           shown?.redraw();
         },
         {
@@ -173,12 +198,24 @@ export function recordScreen<T extends Table, V extends FormValues, const N exte
       if (screen.validate(screenOf.checks(model.values), screenOf.view.alertTitle())) ops.save(id);
     },
     save(id) {
-      const values = screenOf.row(model.values);
-      screen.write(names.save, (tx) => ops.updateTbl(tx, id, values), ops.saveSuccess);
+      const form = { ...model.values };
+      const values = screenOf.row(form);
+      screen.write(names.save, (tx) => ops.updateTbl(tx, id, values, form), ops.saveSuccess);
     },
-    updateTbl(tx, id, values) {
-      if (id > 0) screen.query(tx, `${names.updateTbl} UPDATE`, statements.update, [...values, id]);
-      else screen.query(tx, `${names.updateTbl} INSERT`, statements.insert, values);
+    updateTbl(tx, id, values, form) {
+      if (id > 0) {
+        // A record that is gone gets no rows of its own again.
+        screen.query(tx, `${names.updateTbl} UPDATE`, statements.update, [...values, id], (tx, result) => {
+          if (result.rowsAffected > 0) related?.write(tx, id, form, false);
+        });
+      } else {
+        screen.query(tx, `${names.updateTbl} INSERT`, statements.insert, values, (tx, result) => {
+          if (!related) return;
+          // Without the new id its rows cannot be written: the whole save is undone.
+          if (result.insertId === undefined) throw new Error(`${names.updateTbl} INSERT gave no row id`);
+          related.write(tx, result.insertId, form, true);
+        });
+      }
     },
     saveSuccess() {
       screen.backToList(listButton, model);

@@ -3,6 +3,7 @@ import type { TextTable } from '../texts';
 import { contentTexts } from './content';
 import { formTexts } from './form';
 import { petTexts } from './pet';
+import { seizureTexts } from './seizures';
 import { sharingTexts } from './sharing';
 import { toolsTexts } from './tools';
 
@@ -10,6 +11,7 @@ export const allExtraTexts: Readonly<Record<string, TextTable<string>>> = {
   form: formTexts,
   content: contentTexts,
   pet: petTexts,
+  seizures: seizureTexts,
   sharing: sharingTexts,
   tools: toolsTexts,
 };
