@@ -1,3 +1,4 @@
+import { mymedication } from '../medication/mymedication';
 import { details } from '../pet/details';
 import { platform } from '../platform/platform';
 import { database } from '../storage/database';
@@ -39,6 +40,8 @@ export const app = {
     }
     details.saveUnsavedDetails();
     await pages.setupPages();
+    // Reminders are armed again at each start: the browser's are gone with the page that held them.
+    await mymedication.startReminders();
   },
 
   onDeviceReady(): void {

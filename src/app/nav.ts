@@ -108,6 +108,14 @@ export const nav = {
     resetAddEditButtons('btn-about-me-cancel', 'btn-about-me-save');
   },
 
+  /** The My Medication bar: the medication log and the reminders; New, Back and Save lose their actions until a view sets them. */
+  setupMyMedicationNavButtons(): void {
+    for (const id of ['btn-my-medication-add', 'btn-my-medication-cancel', 'btn-my-medication-save']) setAction(id, null);
+    const reset = nav.resetMyMedicationAddEditNavButtons;
+    nav.wireViewButton('btn-my-medication-my-medication', 'btn-my-medication', reset, () => mymedication.setupMyMedication());
+    nav.wireViewButton('btn-my-medication-my-reminders', 'btn-my-medication', reset, () => mymedication.loadMyReminders());
+  },
+
   resetMyMedicationAddEditNavButtons(): void {
     resetAddEditButtons('btn-my-medication-cancel', 'btn-my-medication-save');
   },
