@@ -171,7 +171,8 @@ export function recordScreen<T extends Table, V extends FormValues, const N exte
       shown = screen.showEditScreen({
         page,
         title: screenOf.title,
-        form: () => screenOf.form.template(current, shown as ShownForm),
+        // The form is drawn before showEditScreen returns its handle: redraw through it once it is there.
+        form: () => screenOf.form.template(current, { redraw: () => shown?.redraw() }),
         model: current,
         deleteButtonId: screenOf.form.deleteButtonId,
         listButton,

@@ -123,11 +123,8 @@ function choiceField(
   </div>`;
 }
 
-let shownForm: ShownForm | undefined;
-
 function medicineForm(model: FormModel<Medicine>, shown: ShownForm): TemplateResult {
-  shownForm = shown;
-  const current = () => shownForm;
+  const current = () => shown;
   return html`
     ${choiceField(
       model,
