@@ -14,7 +14,8 @@ export const webCamera: Camera = {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
-      input.capture = 'environment';
+      // As an attribute: browsers without the camera option have no such property.
+      input.setAttribute('capture', 'environment');
       input.onchange = async () => {
         const file = input.files?.[0];
         if (!file) {
