@@ -51,8 +51,11 @@ export function reminderFacts(row: SqlRow): ReminderFacts {
   };
 }
 
-/** The notification of an active reminder; it rings next at the first occurrence at or after `now`. */
-export function reminderNotification(reminder: ReminderFacts, now: Date = new Date()): ScheduledNotification {
+/**
+ * The notification of an active reminder; it rings next at the first
+ * occurrence at or after `now` (on saving, the current minute included).
+ */
+export function reminderNotification(reminder: ReminderFacts, now: Date = new Date(), saving = true): ScheduledNotification {
   const first = new Date(reminder.year, reminder.month - 1, reminder.day, reminder.hour, reminder.minute, 0);
   const every = everyOf(reminder.repeat);
   return {
@@ -60,7 +63,7 @@ export function reminderNotification(reminder: ReminderFacts, now: Date = new Da
     title: translate('Medication Reminder'),
     body: reminder.medicineName,
     first,
-    at: nextOccurrence(first, every, now),
+    at: nextOccurrence(first, every, now, saving),
     every,
     sound: platform().device.platform() === 'android' ? 'file://reminder.mp3' : 'file://reminder.caf',
     extra: JSON.stringify({ MedicationID: reminder.medicineId, Badge: -1 }),
@@ -134,7 +137,7 @@ export const reminderPhone = {
     for (const reminder of active) {
       if (present.has(reminder.id)) continue;
       // One that cannot be scheduled must not keep the others from it.
-      await notifications.schedule(reminderNotification(reminder)).catch(() => undefined);
+      await notifications.schedule(reminderNotification(reminder, new Date(), false)).catch(() => undefined);
     }
   },
 

@@ -45,6 +45,11 @@ describe('the next occurrence of a reminder', () => {
     expect(local(nextOccurrence(at(first), every, at(now)))).toBe(expected);
   });
 
+  it('arming again leaves out the minute that has begun, so a reminder that has just rung does not ring twice', () => {
+    expect(local(nextOccurrence(at('2025-06-10 09:00'), 'day', at('2025-06-10 09:00:30'), false))).toBe('2025-06-11 09:00');
+    expect(local(nextOccurrence(at('2025-06-10 09:00'), 'day', at('2025-06-10 09:00:00'), false))).toBe('2025-06-10 09:00');
+  });
+
   it('after ringing, the next one keeps the anchor day and the time of day', () => {
     const first = at('2025-01-31 08:00');
     let ring = nextOccurrence(first, 'month', at('2025-01-01 00:00'));

@@ -41,13 +41,15 @@ function periodsBefore(first: Date, every: RepeatEvery, now: Date): number {
 }
 
 /**
- * The first occurrence at or after `now`. The minute that has begun still
- * counts: a reminder set for the current minute rings now, not a period later;
- * one whose time has passed earlier rings at its next occurrence, never at once.
+ * The first occurrence at or after `now`; one whose time has passed rings at
+ * its next occurrence, never at once. On saving, the minute that has begun
+ * still counts (`thisMinute`): a reminder set for the current minute rings
+ * now, not a period later. Arming again (at a start) leaves it out, so that a
+ * reminder that has just rung does not ring twice.
  */
-export function nextOccurrence(first: Date, every: RepeatEvery, now: Date): Date {
+export function nextOccurrence(first: Date, every: RepeatEvery, now: Date, thisMinute = true): Date {
   const minuteStart = new Date(now);
-  minuteStart.setSeconds(0, 0);
+  if (thisMinute) minuteStart.setSeconds(0, 0);
   if (first.getTime() >= minuteStart.getTime()) return first;
   let k = periodsBefore(first, every, now);
   let next = occurrence(first, every, k);
