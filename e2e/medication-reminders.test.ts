@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { answerDialog, dialog, execInDiary, openApp, swipe, tapAndWait, waitUntilIdle } from './support';
+import { answerDialog, dialog, openApp, swipe, tapAndWait, waitUntilIdle } from './support';
 
 const MEDICINES = '#my-medication-list';
 const REMINDERS = '#my-reminders-list';
@@ -42,7 +42,7 @@ async function addReminder(page: Page, reminder: ReminderInput) {
 /** A picture file of the given size, drawn in the page. */
 async function pictureFile(page: Page, width: number, height: number) {
   const base64 = await page.evaluate(
-    ([w, h]) => {
+    ([w = 1, h = 1]) => {
       const canvas = document.createElement('canvas');
       canvas.width = w;
       canvas.height = h;
