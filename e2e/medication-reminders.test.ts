@@ -210,3 +210,17 @@ test('reminder lines by repeat, the browser note, the checks, and deletion', asy
   await expect(page.locator('#content-my-medication .empty-list')).toBeVisible();
   await expect(page.locator('#content-my-medication .list-notice')).toHaveText(BROWSER_NOTE);
 });
+
+test('in French the note, the form and the lines are French; typed names stay as typed', async ({ page }) => {
+  await openApp(page, 'fr');
+  await tapAndWait(page, '#btn-my-medication');
+  await tapAndWait(page, '#btn-my-medication-my-reminders');
+  await expect(page.locator('#content-my-medication .list-notice')).toHaveText(
+    'Dans le navigateur, un rappel ne sonne que lorsque l’application est ouverte. Gardez-la ouverte dans un onglet, ou utilisez l’application sur votre téléphone, qui sonne même lorsqu’elle est fermée.',
+  );
+  await tapAndWait(page, '#btn-my-medication-add');
+  const repeats = await page.locator('#ddl-select-repeat option').allTextContents();
+  expect(repeats).toHaveLength(5);
+  expect(repeats).not.toContain('Daily');
+  await expect(page.locator('label[for="ddl-select-my-medication"]')).toHaveText(/\u00a0:$/);
+});

@@ -75,10 +75,10 @@ function doseSuggestions(): SuggestionGroup[] {
   return [{ entries: medicationCaches.m_arrMedicationDoses.map((dose) => dose.name) }];
 }
 
-/** The text field just below the header, so the owner sees what went in; the "Other" entries are there to be typed over. */
+/** The field (with its label) just below the header, so the owner sees what went in; the "Other" entries are there to be typed over. */
 function bringIntoView(field: HTMLElement | null): void {
   if (!field) return;
-  field.scrollIntoView({ block: 'start' });
+  (field.closest('.field') ?? field).scrollIntoView({ block: 'start' });
   const input = field as HTMLInputElement;
   if (input.value === translate('Other (free type)') || input.value === translate('Other')) {
     input.focus();

@@ -220,3 +220,21 @@ describe('deleting a medicine', () => {
     expect((await run('SELECT COUNT(*) AS n FROM tbl_my_medication')).rows[0]?.n).toBe(0);
   });
 });
+
+describe('opening My Medication', () => {
+  it('asks for the notification permission each time it is not held, without waiting for the answer', async () => {
+    p.notifications.permitted = false;
+    p.notifications.grants = false;
+    mymedication.setupMyMedication();
+    await settle();
+    mymedication.setupMyMedication();
+    await settle();
+    expect(p.notifications.calls.filter((call) => call === 'requestPermission')).toHaveLength(2);
+    expect(document.querySelectorAll('#my-medication-list .list-item')).toHaveLength(1);
+
+    p.notifications.permitted = true;
+    mymedication.setupMyMedication();
+    await settle();
+    expect(p.notifications.calls.filter((call) => call === 'requestPermission')).toHaveLength(2);
+  });
+});
