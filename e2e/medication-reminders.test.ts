@@ -195,7 +195,6 @@ test('reminder lines by repeat, the browser note, the checks, and deletion', asy
   await expect(page.locator('#txt-reminder-date')).toHaveValue('2015-03-03');
   await expect(page.locator('#txt-reminder-time')).toHaveValue(/^08:05/);
   await expect(page.locator('#rad-reminder-active-no')).toBeChecked();
-  await page.locator('#txt-reminder-time').fill('24:00').catch(() => undefined);
   await page.locator('#btn-big-delete-reminder').click();
   await answerDialog(page, { title: 'Delete', message: 'Are you sure you want to delete this reminder?' }, 'Yes');
   await waitUntilIdle(page);
@@ -211,7 +210,7 @@ test('reminder lines by repeat, the browser note, the checks, and deletion', asy
   await expect(page.locator('#content-my-medication .list-notice')).toHaveText(BROWSER_NOTE);
 });
 
-test('in French the note, the form and the lines are French; typed names stay as typed', async ({ page }) => {
+test('in French the browser note and the reminder form are French', async ({ page }) => {
   await openApp(page, 'fr');
   await tapAndWait(page, '#btn-my-medication');
   await tapAndWait(page, '#btn-my-medication-my-reminders');

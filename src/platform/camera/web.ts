@@ -16,7 +16,11 @@ export const webCamera: Camera = {
       input.accept = 'image/*';
       // As an attribute: browsers without the camera option have no such property.
       input.setAttribute('capture', 'environment');
+      // Some phone browsers open the chooser only for an input that is in the page.
+      input.hidden = true;
+      document.body.append(input);
       input.onchange = async () => {
+        input.remove();
         const file = input.files?.[0];
         if (!file) {
           resolve(null);
@@ -45,7 +49,10 @@ export const webCamera: Camera = {
           reject(UNREADABLE);
         }
       };
-      input.oncancel = () => resolve(null);
+      input.oncancel = () => {
+        input.remove();
+        resolve(null);
+      };
       input.click();
     });
   },

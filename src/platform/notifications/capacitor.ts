@@ -12,7 +12,7 @@ import { occurrence } from './repeat';
 // more than one period away (a match would ring before it), and a monthly one
 // on the 29th to 31st or a yearly one on 29 February (a match would skip the
 // shorter months and years, where the owner expects the last day).
-function nativeSchedule(n: ScheduledNotification, now: number): Schedule {
+export function nativeSchedule(n: ScheduledNotification, now: number): Schedule {
   const day = n.first.getDate();
   const monthEnd = (n.every === 'month' && day > 28) || (n.every === 'year' && n.first.getMonth() === 1 && day === 29);
   const startsLater = occurrence(n.at, n.every, -1).getTime() >= now;
