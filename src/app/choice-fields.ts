@@ -117,8 +117,3 @@ export function suggestedTextField<V extends FormValues>(
     <ul class="suggestions" id=${listId} hidden></ul>
   </div>`;
 }
-
-/** A label above a choice's controls (a select and the text field that can take its place). */
-export function choiceLabel(options: FieldOptions): TemplateResult {
-  return label(options);
-}
