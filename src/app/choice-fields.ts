@@ -4,7 +4,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { translate } from '../i18n/lang';
-import { type FieldOptions, type KeysOf, label } from './fields';
+import type { FieldOptions, KeysOf } from './fields';
 import type { FormModel, FormValues } from './form-model';
 
 export interface Choice {

@@ -47,7 +47,7 @@ function placeholderOf(options: FieldOptions): string | typeof nothing {
 }
 
 // The help icon sits beside the label, not inside it, so tapping it does not focus the field.
-// Exported for the fields built elsewhere (choice-fields.ts).
+// Exported for the labels of fields built in other files (a select and its text field share one).
 export function label(options: FieldOptions): TemplateResult {
   return html`<div class="field-label">
       <label for=${options.id}>${labelText(options.label)}</label>${options.help ? helpIcon(options.help) : nothing}
