@@ -7,7 +7,7 @@ import { customAlerts } from './customAlerts';
 import type { FormModel, FormValues } from './form-model';
 
 /** The keys of a model's values that hold a given kind of value. */
-type KeysOf<V extends FormValues, T> = { [K in keyof V & string]: V[K] extends T ? K : never }[keyof V & string];
+export type KeysOf<V extends FormValues, T> = { [K in keyof V & string]: V[K] extends T ? K : never }[keyof V & string];
 
 export interface FieldOptions {
   id: string;
@@ -49,7 +49,8 @@ function placeholderOf(options: FieldOptions): string | typeof nothing {
 }
 
 // The help icon sits beside the label, not inside it, so tapping it does not focus the field.
-function label(options: FieldOptions): TemplateResult {
+// Exported for the labels of fields built in other files (a select and its text field share one).
+export function label(options: FieldOptions): TemplateResult {
   return html`<div class="field-label">
       <label for=${options.id}>${labelText(options.label)}</label>${options.help ? helpIcon(options.help) : nothing}
     </div>

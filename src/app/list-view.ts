@@ -32,6 +32,8 @@ export interface ListScreen {
   open(id: number): void;
   /** Deletes at once, without the confirmation; lists without it have no swipe deletion. */
   quickDelete?(id: number): void;
+  /** A note shown once above the list or its empty paragraphs, already translated. */
+  notice?: string;
 }
 
 
@@ -213,7 +215,8 @@ export function showList(list: ListScreen): void {
   let shown = 0;
   let rows = 0;
   while (shown < runs.length && rows < FIRST_ROWS) rows += runs[shown++]?.items.length ?? 0;
-  showContent(list.page, list.items.length > 0 ? listTemplate(list, runs.slice(0, shown)) : emptyTemplate(list));
+  const body = list.items.length > 0 ? listTemplate(list, runs.slice(0, shown)) : emptyTemplate(list);
+  showContent(list.page, list.notice ? html`<p class="list-notice" role="note">${list.notice}</p>${body}` : body);
   const element = document.getElementById(list.listId);
   if (element) {
     wireList(element, list);

@@ -73,6 +73,7 @@ export const nav = {
         'btn-my-medication',
         () => {
           nav.resetMyMedicationAddEditNavButtons();
+          nav.setupMyMedicationNavButtons();
           mymedication.setupMyMedication();
           setAction('btn-my-medication-add', () => mymedication.loadAddEditMedication(0));
         },
@@ -131,6 +132,14 @@ export const nav = {
 
   resetAboutMeAddEditNavButtons(): void {
     resetAddEditButtons('btn-about-me-cancel', 'btn-about-me-save');
+  },
+
+  /** The My Medication bar: the medication log and the reminders; New, Back and Save lose their actions until a view sets them. */
+  setupMyMedicationNavButtons(): void {
+    for (const id of ['btn-my-medication-add', 'btn-my-medication-cancel', 'btn-my-medication-save']) setAction(id, null);
+    const reset = nav.resetMyMedicationAddEditNavButtons;
+    nav.wireViewButton('btn-my-medication-my-medication', 'btn-my-medication', reset, () => mymedication.setupMyMedication());
+    nav.wireViewButton('btn-my-medication-my-reminders', 'btn-my-medication', reset, () => mymedication.openReminders());
   },
 
   resetMyMedicationAddEditNavButtons(): void {

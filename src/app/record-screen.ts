@@ -56,6 +56,10 @@ export interface RecordScreenDeclaration<T extends Table, V extends FormValues, 
     /** Puts the items in the order they are shown, where the query cannot (names in the language's order). */
     arrange?: (items: ListItem[]) => ListItem[];
     empty: readonly [TranslationKey, TranslationKey?];
+    /** A note above the list (or its empty paragraphs), already translated; none when it answers nothing. */
+    notice?: () => string | undefined;
+    /** Runs once the list is on screen, with the rows it shows. */
+    afterList?: (rows: readonly RowOf<T>[]) => void;
   };
   form: {
     /** A new record's values, with the screen's defaults. */
@@ -84,6 +88,21 @@ export interface RecordScreenDeclaration<T extends Table, V extends FormValues, 
   /** The columns an insert or update writes, and their values from the form, in that order. */
   columns: readonly ColumnOf<T>[];
   row: (values: V) => readonly SqlValue[];
+  /** Runs once a loaded record is in the form (the form can then be told more, as from the phone). */
+  afterFill?: (id: number, model: FormModel<V>, shown: ShownForm | undefined) => void;
+  /**
+   * A deletion that checks first, in the same transaction, so that nothing can
+   * change between the check and the delete: `deleteRow` queues the DELETE.
+   * When the check did not call it, `refused` runs instead of the return to the list.
+   */
+  remove?: {
+    check: (tx: Transaction, id: number, deleteRow: () => void) => void;
+    refused: () => void;
+  };
+  /** Runs once the row is written (its id given; a new row's id from the database), before the list is shown again. */
+  afterSave?: (id: number, values: V) => Promise<void>;
+  /** Runs once the row is deleted, before the list is shown again. */
+  afterDelete?: (id: number) => Promise<void>;
 }
 
 type Operations<V extends FormValues> = {
@@ -92,15 +111,15 @@ type Operations<V extends FormValues> = {
   loadSuccess(tx: Transaction, result: SqlResult): void;
   confirmDelete(id: number, button: number): void;
   delete(tx: Transaction, id: number): void;
-  deleteSuccess(): void;
+  deleteSuccess(id: number): void;
   open(id: number): void;
   loadEdit(id: number): void;
   getEdit(tx: Transaction, id: number): void;
   loadEditSuccess(tx: Transaction, result: SqlResult, related?: Partial<V>): void;
   validate(id: number): void;
   save(id: number): void;
-  updateTbl(tx: Transaction, id: number, values: readonly SqlValue[], form: V): void;
-  saveSuccess(): void;
+  updateTbl(tx: Transaction, id: number, values: readonly SqlValue[], form: V, written: (id: number) => void): void;
+  saveSuccess(id: number): void;
 };
 
 /** The operations, each under the screen's name for it. */
@@ -140,20 +159,38 @@ export function recordScreen<T extends Table, V extends FormValues, const N exte
         listId: screenOf.list.id,
         items: arranged(result.rows.map((row) => screenOf.list.item(row as RowOf<T>))),
         empty: screenOf.list.empty,
+        notice: screenOf.list.notice?.(),
         open: ops.open,
         quickDelete: (id) => ops.confirmDelete(id, 1),
       });
+      screenOf.list.afterList?.(result.rows as RowOf<T>[]);
     },
     confirmDelete(id, button) {
       if (button !== 1) return;
-      screen.write(names.confirmDelete, (tx) => ops.delete(tx, id), ops.deleteSuccess);
+      const { remove } = screenOf;
+      if (!remove) {
+        screen.write(names.confirmDelete, (tx) => ops.delete(tx, id), () => ops.deleteSuccess(id));
+        return;
+      }
+      let deleted = false;
+      screen.write(
+        names.confirmDelete,
+        (tx) =>
+          remove.check(tx, id, () => {
+            deleted = true;
+            ops.delete(tx, id);
+          }),
+        () => (deleted ? ops.deleteSuccess(id) : remove.refused()),
+      );
     },
     delete(tx, id) {
       screen.query(tx, names.delete, statements.delete, [id]);
       related?.remove(tx, id);
     },
-    deleteSuccess() {
-      screen.backToList(listButton, model);
+    deleteSuccess(id) {
+      const back = () => screen.backToList(listButton, model);
+      if (screenOf.afterDelete) void screenOf.afterDelete(id).then(back, back);
+      else back();
     },
     open(id) {
       model = new FormModel(screenOf.form.blank());
@@ -186,6 +223,7 @@ export function recordScreen<T extends Table, V extends FormValues, const N exte
         (row) => {
           model.load({ ...screenOf.form.fromRow(row as RowOf<T>), ...relatedValues });
           shown?.redraw();
+          screenOf.afterFill?.(id, model, shown);
         },
         {
           buttonId: screenOf.form.deleteButtonId,
@@ -200,9 +238,17 @@ export function recordScreen<T extends Table, V extends FormValues, const N exte
     save(id) {
       const form = { ...model.values };
       const values = screenOf.row(form);
-      screen.write(names.save, (tx) => ops.updateTbl(tx, id, values, form), ops.saveSuccess);
+      let saved = id;
+      screen.write(
+        names.save,
+        (tx) =>
+          ops.updateTbl(tx, id, values, form, (written) => {
+            saved = written;
+          }),
+        () => ops.saveSuccess(saved),
+      );
     },
-    updateTbl(tx, id, values, form) {
+    updateTbl(tx, id, values, form, written) {
       if (id > 0) {
         // A record that is gone gets no rows of its own again.
         screen.query(tx, `${names.updateTbl} UPDATE`, statements.update, [...values, id], (tx, result) => {
@@ -210,6 +256,7 @@ export function recordScreen<T extends Table, V extends FormValues, const N exte
         });
       } else {
         screen.query(tx, `${names.updateTbl} INSERT`, statements.insert, values, (tx, result) => {
+          if (result.insertId !== undefined) written(result.insertId);
           if (!related) return;
           // Without the new id its rows cannot be written: the whole save is undone.
           if (result.insertId === undefined) throw new Error(`${names.updateTbl} INSERT gave no row id`);
@@ -217,8 +264,11 @@ export function recordScreen<T extends Table, V extends FormValues, const N exte
         });
       }
     },
-    saveSuccess() {
-      screen.backToList(listButton, model);
+    saveSuccess(id) {
+      const { afterSave } = screenOf;
+      const back = () => screen.backToList(listButton, model);
+      if (afterSave) void afterSave(id, model.values).then(back, back);
+      else back();
     },
   };
 

@@ -172,6 +172,8 @@ export class FakeNotifications implements LocalNotifications {
   /** Answer to requestPermission(). */
   grants = true;
   firesWhenClosed = true;
+  /** When set, schedule() rejects with it and schedules nothing. */
+  scheduleFailure: string | undefined;
 
   async isPermitted(): Promise<boolean> {
     this.calls.push('isPermitted');
@@ -186,6 +188,7 @@ export class FakeNotifications implements LocalNotifications {
 
   async schedule(notification: ScheduledNotification): Promise<void> {
     this.calls.push(`schedule ${notification.id}`);
+    if (this.scheduleFailure !== undefined) throw new Error(this.scheduleFailure);
     this.scheduled.set(notification.id, notification);
   }
 
@@ -250,15 +253,15 @@ export class FakeNetworkInfo implements NetworkInfo {
   }
 }
 
-/** Answers `picture`, or rejects with `failure` when set. */
+/** Answers `picture` (null: the owner cancelled), or rejects with `failure` when set. */
 export class FakeCamera implements Camera {
   readonly requests: PictureOptions[] = [];
-  picture = '/9j/4AAQSkZJRg==';
+  picture: string | null = '/9j/4AAQSkZJRg==';
   failure: string | undefined;
 
-  async takePicture(options: PictureOptions): Promise<string> {
+  async takePicture(options: PictureOptions): Promise<string | null> {
     this.requests.push(options);
-    if (this.failure !== undefined) throw new Error(this.failure);
+    if (this.failure !== undefined) throw this.failure;
     return this.picture;
   }
 }

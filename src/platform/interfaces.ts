@@ -88,6 +88,9 @@ export interface ScheduledNotification {
   id: number;
   title: string;
   body: string;
+  /** The reminder's own first time: the day and time of day every repeat keeps. */
+  first: Date;
+  /** When it rings next: the first occurrence at or after now (see notifications/repeat.ts). */
   at: Date;
   every: RepeatEvery;
   sound: string;
@@ -104,6 +107,7 @@ export interface LocalNotifications {
   cancelAll(): Promise<void>;
   clearDelivered(): Promise<void>;
   ids(): Promise<number[]>;
+  /** Whether the notification is scheduled and can ring (in the browser: permission granted). */
   isPresent(id: number): Promise<boolean>;
   onTap(listener: (extra: string) => void): void;
   /** False where reminders are only timers inside an open page (the web build). */
@@ -130,8 +134,8 @@ export interface PictureOptions {
 }
 
 export interface Camera {
-  /** One picture as Base64 JPEG text, without prefix. Rejects with a message. */
-  takePicture(options: PictureOptions): Promise<string>;
+  /** One picture as Base64 JPEG text, without prefix; null when the owner cancelled. Rejects with a message. */
+  takePicture(options: PictureOptions): Promise<string | null>;
 }
 
 export interface PdfGenerator {

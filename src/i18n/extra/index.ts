@@ -2,6 +2,7 @@
 import type { TextTable } from '../texts';
 import { contentTexts } from './content';
 import { formTexts } from './form';
+import { medicationTexts } from './medication';
 import { petTexts } from './pet';
 import { seizureTexts } from './seizures';
 import { sharingTexts } from './sharing';
@@ -9,6 +10,7 @@ import { toolsTexts } from './tools';
 
 export const allExtraTexts: Readonly<Record<string, TextTable<string>>> = {
   form: formTexts,
+  medication: medicationTexts,
   content: contentTexts,
   pet: petTexts,
   seizures: seizureTexts,
