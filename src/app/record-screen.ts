@@ -6,11 +6,11 @@ import type { TemplateResult } from 'lit-html';
 import type { TranslationKey } from '../i18n/lang';
 import type { SqlResult, SqlValue } from '../platform/interfaces';
 import type { ColumnOf, RowOf, Table } from '../storage/schema';
-import { deleteSql, insertSql, selectSql, updateSql } from '../storage/sql';
+import { insertSql, selectSql, updateSql } from '../storage/sql';
 import type { Transaction } from '../storage/transaction';
 import { FormModel, type FormValues } from './form-model';
 import type { ListItem } from './list-view';
-import { type Check, type RecordPage, type ShownForm, screen } from './screen';
+import { type Check, type RecordPage, type RemovedRows, type ShownForm, screen } from './screen';
 
 /** The operation names of a record screen's chains, in the order they run. */
 export interface RecordNames {
@@ -81,8 +81,8 @@ export interface RecordScreenDeclaration<T extends Table, V extends FormValues, 
     read(tx: Transaction, id: number, done: (values: Partial<V>) => void): void;
     /** Queued once the record's insert or update has changed its row; `id` is the record's (the new id after an insert). */
     write(tx: Transaction, id: number, form: V, inserted: boolean): void;
-    /** Queued after the record's own delete. */
-    remove(tx: Transaction, id: number): void;
+    /** Queued after the record's own delete; with `removed`, the rows are read first so that Undo can put them back. */
+    remove(tx: Transaction, id: number, removed?: RemovedRows): void;
   };
   checks: (values: V) => readonly Check[];
   /** The columns an insert or update writes, and their values from the form, in that order. */
@@ -110,7 +110,7 @@ type Operations<V extends FormValues> = {
   get(tx: Transaction): void;
   loadSuccess(tx: Transaction, result: SqlResult): void;
   confirmDelete(id: number, button: number): void;
-  delete(tx: Transaction, id: number): void;
+  delete(tx: Transaction, id: number, removed?: RemovedRows): void;
   deleteSuccess(id: number): void;
   open(id: number): void;
   loadEdit(id: number): void;
@@ -134,7 +134,6 @@ export function recordScreen<T extends Table, V extends FormValues, const N exte
   const { page, listButton, title } = screenOf.view;
   const statements = {
     one: selectSql(table, '*', { where: key }),
-    delete: deleteSql(table, key),
     insert: insertSql(table, screenOf.columns),
     update: updateSql(table, screenOf.columns, key),
   };
@@ -144,6 +143,32 @@ export function recordScreen<T extends Table, V extends FormValues, const N exte
   // The form's own handlers redraw whichever form is on show, also those bound at its first draw.
   const redrawForm: ShownForm = { redraw: () => shown?.redraw() };
   const related = screenOf.related;
+
+  /** Deletes a record (after its check, when it has one); with `removed`, its rows are kept for Undo. */
+  const removeRecord = (id: number, removed?: RemovedRows) => {
+    const { remove } = screenOf;
+    let deleted = !remove;
+    const succeeded = () => {
+      if (!deleted) {
+        remove?.refused();
+        return;
+      }
+      ops.deleteSuccess(id);
+      if (removed) screen.offerUndo(names.delete, removed, () => ops.load());
+    };
+    screen.write(
+      names.confirmDelete,
+      (tx) => {
+        if (!remove) ops.delete(tx, id, removed);
+        else
+          remove.check(tx, id, () => {
+            deleted = true;
+            ops.delete(tx, id, removed);
+          });
+      },
+      succeeded,
+    );
+  };
 
   const ops: Operations<V> = {
     load() {
@@ -161,31 +186,17 @@ export function recordScreen<T extends Table, V extends FormValues, const N exte
         empty: screenOf.list.empty,
         notice: screenOf.list.notice?.(),
         open: ops.open,
-        quickDelete: (id) => ops.confirmDelete(id, 1),
+        // A swipe deletes at once, and offers Undo.
+        quickDelete: (id) => removeRecord(id, []),
       });
       screenOf.list.afterList?.(result.rows as RowOf<T>[]);
     },
     confirmDelete(id, button) {
-      if (button !== 1) return;
-      const { remove } = screenOf;
-      if (!remove) {
-        screen.write(names.confirmDelete, (tx) => ops.delete(tx, id), () => ops.deleteSuccess(id));
-        return;
-      }
-      let deleted = false;
-      screen.write(
-        names.confirmDelete,
-        (tx) =>
-          remove.check(tx, id, () => {
-            deleted = true;
-            ops.delete(tx, id);
-          }),
-        () => (deleted ? ops.deleteSuccess(id) : remove.refused()),
-      );
+      if (button === 1) removeRecord(id);
     },
-    delete(tx, id) {
-      screen.query(tx, names.delete, statements.delete, [id]);
-      related?.remove(tx, id);
+    delete(tx, id, removed) {
+      screen.removeRows(tx, names.delete, table, key, id, removed);
+      related?.remove(tx, id, removed);
     },
     deleteSuccess(id) {
       const back = () => screen.backToList(listButton, model);
@@ -266,6 +277,7 @@ export function recordScreen<T extends Table, V extends FormValues, const N exte
     },
     saveSuccess(id) {
       const { afterSave } = screenOf;
+      screen.showSaved();
       const back = () => screen.backToList(listButton, model);
       if (afterSave) void afterSave(id, model.values).then(back, back);
       else back();

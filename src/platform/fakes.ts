@@ -129,6 +129,19 @@ export class FakeDrafts implements DraftStore {
 }
 
 export class FakeDialogs implements Dialogs {
+  /** Every notice shown, with its action's label; `runNoticeAction` taps the last one's. */
+  readonly notices: { message: string; action?: string }[] = [];
+  private lastAction: (() => void) | undefined;
+
+  notice(message: string, action?: { label: string; run: () => void }): void {
+    this.notices.push(action ? { message, action: action.label } : { message });
+    this.lastAction = action?.run;
+  }
+
+  runNoticeAction(): void {
+    this.lastAction?.();
+  }
+
   readonly plainAlerts: string[] = [];
   readonly alerts: { message: string; title: string; button: string }[] = [];
   readonly confirms: { message: string; title: string; buttons: readonly string[] }[] = [];

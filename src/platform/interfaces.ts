@@ -66,7 +66,15 @@ export interface DraftStore {
   drop(name: string): void;
 }
 
+/** A short notice at the foot of the screen, with one action the owner may tap while it shows. */
+export interface NoticeAction {
+  label: string;
+  run: () => void;
+}
+
 export interface Dialogs {
+  /** Shows a notice for a few seconds; it never waits for an answer. */
+  notice(message: string, action?: NoticeAction): void;
   /** The platform's message box: a text, no title, one button. */
   plainAlert(text: string): Promise<void>;
   /** Alert dialog with a title and one button. */

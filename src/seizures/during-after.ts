@@ -3,11 +3,11 @@
 // that lost its row (a save that stopped half-way in an older diary) gets it
 // back at its next save.
 import { storedCode } from '../app/field-values';
-import { screen } from '../app/screen';
+import { type RemovedRows, screen } from '../app/screen';
 import type { TranslationKey } from '../i18n/lang';
 import type { SqlValue } from '../platform/interfaces';
 import { type ColumnOf, mySeizureDiaryAfter, mySeizureDiaryDuring, type RowOf } from '../storage/schema';
-import { deleteSql, insertSql, selectSql, updateSql } from '../storage/sql';
+import { insertSql, selectSql, updateSql } from '../storage/sql';
 import type { Transaction } from '../storage/transaction';
 
 /** Answer sets: [label key, stored code] in ascending code order. */
@@ -123,7 +123,6 @@ function statementsOf<T extends PanelTable>(table: T, columns: readonly ColumnOf
     read: selectSql(table, '*', { where: fk }),
     update: updateSql(table, columns, fk),
     insert: insertSql(table, [fk, ...columns]),
-    remove: deleteSql(table, fk),
   };
 }
 
@@ -172,8 +171,8 @@ export const panelRows = {
     );
   },
 
-  remove(tx: Transaction, entryId: number): void {
-    screen.query(tx, OP.delete, DURING.remove, [entryId]);
-    screen.query(tx, OP.delete, AFTER.remove, [entryId]);
+  remove(tx: Transaction, entryId: number, removed?: RemovedRows): void {
+    screen.removeRows(tx, OP.delete, mySeizureDiaryDuring, 'my_seizure_diary_fk', entryId, removed);
+    screen.removeRows(tx, OP.delete, mySeizureDiaryAfter, 'my_seizure_diary_fk', entryId, removed);
   },
 };
