@@ -32,6 +32,8 @@ export interface ListScreen {
   open(id: number): void;
   /** Deletes at once, without the confirmation; lists without it have no swipe deletion. */
   quickDelete?(id: number): void;
+  /** Scrolled down this far once every row is in place (back from one of its records). */
+  scrollTo?: number;
   /** A note shown once above the list or its empty paragraphs, already translated. */
   notice?: string;
 }
@@ -108,7 +110,7 @@ function listTemplate(list: ListScreen, runs: readonly Run[]): TemplateResult {
 }
 
 /** Appends the remaining runs to the list, one slice per task, unless another screen has been built meanwhile. */
-function appendRemaining(element: HTMLElement, runs: readonly Run[], build: number): void {
+function appendRemaining(element: HTMLElement, runs: readonly Run[], build: number, done: () => void): void {
   let next = 0;
   const appendSlice = () => {
     if (build !== listBuild || !element.isConnected) return;
@@ -123,8 +125,10 @@ function appendRemaining(element: HTMLElement, runs: readonly Run[], build: numb
     render(html`${slice.map(runTemplate)}`, holder);
     element.append(...holder.children);
     if (next < runs.length) setTimeout(appendSlice, 0);
+    else done();
   };
   if (runs.length > 0) setTimeout(appendSlice, 0);
+  else done();
 }
 
 function emptyTemplate(screen: ListScreen): TemplateResult {
@@ -214,6 +218,24 @@ if (typeof document !== 'undefined') {
   );
 }
 
+/** How far each list was scrolled when one of its records was opened, by list id. */
+const offsets = new Map<string, number>();
+
+/** The offset a list had when a record was opened from it, once. */
+export function takeScrollOffset(listId: string): number | undefined {
+  const offset = offsets.get(listId);
+  offsets.delete(listId);
+  return offset;
+}
+
+/** The content's scrolling box, found on the tap's way up (it lives in the content's shadow tree). */
+function scrolledBy(event: Event): number {
+  for (const target of event.composedPath()) {
+    if (target instanceof HTMLElement && target.classList.contains('inner-scroll')) return target.scrollTop;
+  }
+  return 0;
+}
+
 /** Taps and swipes are handled once on the list, not on each row. */
 function wireList(list: HTMLElement, screen: ListScreen): void {
   const idOf = (target: EventTarget | null) => {
@@ -236,13 +258,17 @@ function wireList(list: HTMLElement, screen: ListScreen): void {
     if (target.closest('.list-item-delete')) {
       closeSwipedRow();
       screen.quickDelete?.(hit.id);
-    } else if (target.closest('.list-item-main, .list-item-arrow')) screen.open(hit.id);
+    } else if (target.closest('.list-item-main, .list-item-arrow')) {
+      offsets.set(list.id, scrolledBy(event));
+      screen.open(hit.id);
+    }
   });
   list.addEventListener('keydown', (event) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     const hit = idOf(event.target);
     if (hit && (event.target as Element).closest('.list-item-main')) {
       event.preventDefault();
+      offsets.set(list.id, scrolledBy(event));
       screen.open(hit.id);
     }
   });
@@ -307,7 +333,10 @@ export function showList(list: ListScreen): void {
   const element = document.getElementById(list.listId);
   if (element) {
     wireList(element, list);
-    appendRemaining(element, runs.slice(shown), build);
+    const { scrollTo } = list;
+    appendRemaining(element, runs.slice(shown), build, () => {
+      if (scrollTo) router.scrollTo(list.page, scrollTo);
+    });
   }
   loading.hideDefaultLoading();
 }

@@ -9,7 +9,7 @@ import type { ColumnOf, RowOf, Table } from '../storage/schema';
 import { insertSql, selectSql, updateSql } from '../storage/sql';
 import type { Transaction } from '../storage/transaction';
 import { FormModel, type FormValues } from './form-model';
-import type { ListItem } from './list-view';
+import { type ListItem, takeScrollOffset } from './list-view';
 import { type Check, type RecordPage, type RemovedRows, type ShownForm, screen } from './screen';
 
 /** The operation names of a record screen's chains, in the order they run. */
@@ -179,6 +179,8 @@ export function recordScreen<T extends Table, V extends FormValues, const N exte
     },
     loadSuccess(_tx, result) {
       screen.showList({
+        // Back from one of its records: where the owner was.
+        scrollTo: takeScrollOffset(screenOf.list.id),
         page,
         title,
         listId: screenOf.list.id,

@@ -89,6 +89,11 @@ export const router = {
     return element;
   },
 
+  scrollTo(id: PageId, offset: number): void {
+    const content = router.content(id) as HTMLElement & { scrollToPoint?: (x: number, y: number, duration?: number) => Promise<void> };
+    if (typeof content.scrollToPoint === 'function') void content.scrollToPoint(0, offset, 0);
+  },
+
   scrollToTop(id: PageId): void {
     const content = router.content(id) as HTMLElement & { scrollToTop?: (duration?: number) => Promise<void> };
     if (typeof content.scrollToTop === 'function') void content.scrollToTop(0);
