@@ -7,7 +7,7 @@ test('first launch: chooser without footer, French choice stored and kept after 
   await expect(chooser).toBeVisible();
   await expect(page.locator('#div-footer')).toBeHidden();
   await expect(page.locator('#btn-contact-us')).toHaveCount(0);
-  await expect(chooser.locator('option')).toHaveText(['Select', 'English', 'Dutch', 'French', 'German']);
+  await expect(chooser.locator('option')).toHaveText(['Select', 'English', 'Nederlands (Dutch)', 'Français (French)', 'Deutsch (German)']);
   await expect(page.getByText('Choose Your Language')).toBeVisible();
   // The hint of the chooser's help icon.
   await page.locator('.choose-language .help-icon').click();
@@ -97,4 +97,18 @@ test('a second tab shows a clear message instead of a broken app', async ({ page
   await expect(second.locator('ion-alert')).toContainText(/another (tab|window)/i);
   await expect(second.locator('#busy-indicator')).toBeHidden();
   await expect(second.locator('#btn-contact-us')).toHaveCount(0);
+});
+
+test.describe('on a German phone', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the chooser offers German already: Continue takes it', async ({ page }) => {
+    await page.goto('./');
+    await expect(page.locator('#ddl-language')).toHaveValue('de');
+    await page.locator('#btn-choose-language').click();
+    await answerConsent(page, 'no');
+    await expect(page.locator('#btn-contact-us')).toBeVisible();
+    expect(await storedKey(page, 'LANGUAGE')).toBe('de');
+    expect(await storedKey(page, 'CHOOSELANGUAGE')).toBe('de');
+  });
 });

@@ -1,5 +1,7 @@
 import { html, render } from 'lit-html';
-import { lang, type TranslationKey, translate } from '../i18n/lang';
+import { chooserTexts } from '../i18n/extra/chooser';
+import { type LanguageCode, lang, type TranslationKey, translate } from '../i18n/lang';
+import { textIn } from '../i18n/texts';
 import { platform } from '../platform/platform';
 import { consent } from '../sharing/consent';
 import { sharing } from '../sharing/sharing';
@@ -34,13 +36,24 @@ const LINK_TILES: Readonly<Record<string, string>> = {
   'btn-halvorin': 'supporterHome',
 };
 
-const LANGUAGE_CHOICES: readonly [key: TranslationKey, code: string][] = [
-  ['Select', 'en'],
-  ['English', 'en'],
-  ['Dutch', 'nl'],
-  ['French', 'fr'],
-  ['German', 'de'],
+/** The chooser's languages: each named in its own tongue, and in the app's current language. */
+const LANGUAGE_CHOICES: readonly [key: TranslationKey, code: LanguageCode, ownName: string][] = [
+  ['English', 'en', 'English'],
+  ['Dutch', 'nl', 'Nederlands'],
+  ['French', 'fr', 'Français'],
+  ['German', 'de', 'Deutsch'],
 ];
+
+/** The phone's language when it is one of the four. */
+function phoneLanguage(): LanguageCode | undefined {
+  const code = (typeof navigator === 'undefined' ? '' : navigator.language).slice(0, 2).toLowerCase();
+  return LANGUAGE_CHOICES.find(([, choice]) => choice === code)?.[1];
+}
+
+function choiceText(key: TranslationKey, ownName: string): string {
+  const named = translate(key);
+  return named === ownName ? ownName : `${ownName} (${named})`;
+}
 
 let homeLoads = 0;
 
@@ -91,6 +104,8 @@ export const home = {
   /** Shows the first-run chooser; resolves once the choice is stored and the home screen is shown. */
   loadChooseLanguage(): Promise<void> {
     const content = router.content('homepage');
+    // The phone's language is chosen already; Continue takes it.
+    const preselected = phoneLanguage();
     render(
       html`<div class="choose-language">
         <img class="choose-language-logo" src="img/logo-tavrel.svg" alt="The Tavrel" />
@@ -106,8 +121,14 @@ export const home = {
           </button>
         </label>
         <select id="ddl-language" class="select-field" @change=${() => home.saveChooseLanguage()}>
-          ${LANGUAGE_CHOICES.map(([key, code]) => html`<option value=${code}>${translate(key)}</option>`)}
+          <option value="en" ?selected=${!preselected}>${translate('Select')}</option>
+          ${LANGUAGE_CHOICES.map(
+            ([key, code, ownName]) => html`<option value=${code} ?selected=${code === preselected}>${choiceText(key, ownName)}</option>`,
+          )}
         </select>
+        <ion-button id="btn-choose-language" expand="block" class="choose-language-continue" @click=${() => home.saveChooseLanguage()}
+          >${textIn(chooserTexts, 'Continue', preselected ?? 'en')}</ion-button
+        >
       </div>`,
       content,
     );

@@ -1,5 +1,6 @@
 // Every table of texts beyond the dictionaries, for the test that checks all four languages.
 import type { TextTable } from '../texts';
+import { chooserTexts } from './chooser';
 import { contentTexts } from './content';
 import { formTexts } from './form';
 import { medicationTexts } from './medication';
@@ -9,6 +10,7 @@ import { sharingTexts } from './sharing';
 import { toolsTexts } from './tools';
 
 export const allExtraTexts: Readonly<Record<string, TextTable<string>>> = {
+  chooser: chooserTexts,
   form: formTexts,
   medication: medicationTexts,
   content: contentTexts,
