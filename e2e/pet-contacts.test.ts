@@ -148,3 +148,18 @@ test('every field comes back when editing; a contact is deleted after Yes or by 
   await waitUntilIdle(page);
   await expect(page.locator('#content-about-me .empty-list')).toBeVisible();
 });
+
+test('a saved number and address are one tap from the dialler and the mail app', async ({ page }) => {
+  await openContacts(page);
+  await addContact(page, { first: 'Vet', phone: '01632 960 123', email: 'desk@vets.example' });
+  await page.getByText('Vet').click();
+  await waitUntilIdle(page);
+  await expect(page.locator('.reach-link')).toHaveCount(2);
+  await expect(page.locator('.reach-link').first()).toHaveAttribute('href', 'tel:01632960123');
+  await expect(page.locator('.reach-link').first()).toHaveText('Phone: 01632 960 123');
+  await expect(page.locator('.reach-link').last()).toHaveAttribute('href', 'mailto:desk%40vets.example');
+  // A number typed now is offered once the field is left.
+  await page.locator('#txt-mobile').fill('07700 900123');
+  await page.locator('#txt-mobile').blur();
+  await expect(page.locator('.reach-link')).toHaveCount(3);
+});

@@ -222,18 +222,21 @@ describe('deleting a medicine', () => {
 });
 
 describe('opening My Medication', () => {
-  it('asks for the notification permission each time it is not held, without waiting for the answer', async () => {
+  it('asks for the notification permission on the Reminders view, each time it is not held, and not on the medication log', async () => {
     p.notifications.permitted = false;
     p.notifications.grants = false;
     mymedication.setupMyMedication();
     await settle();
-    mymedication.setupMyMedication();
+    expect(p.notifications.calls).not.toContain('requestPermission');
+    expect(document.querySelectorAll('#my-medication-list .list-item')).toHaveLength(1);
+    mymedication.openReminders();
+    await settle();
+    mymedication.openReminders();
     await settle();
     expect(p.notifications.calls.filter((call) => call === 'requestPermission')).toHaveLength(2);
-    expect(document.querySelectorAll('#my-medication-list .list-item')).toHaveLength(1);
 
     p.notifications.permitted = true;
-    mymedication.setupMyMedication();
+    mymedication.openReminders();
     await settle();
     expect(p.notifications.calls.filter((call) => call === 'requestPermission')).toHaveLength(2);
   });

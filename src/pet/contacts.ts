@@ -1,5 +1,5 @@
 // Contacts: vets, specialists and other people or practices, by the name they show.
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { byName, letterGroup } from '../app/collation';
 import { isBlank, storedText } from '../app/field-values';
 import { textArea, textField } from '../app/fields';
@@ -7,6 +7,7 @@ import type { ListItem } from '../app/list-view';
 import { recordScreen } from '../app/record-screen';
 import { contentTexts } from '../i18n/extra/content';
 import { translate } from '../i18n/lang';
+import { platform } from '../platform/platform';
 import { textOf } from '../i18n/texts';
 import { myContacts, type RowOf } from '../storage/schema';
 import { selectSql } from '../storage/sql';
@@ -27,6 +28,25 @@ function contactItem(row: RowOf<typeof myContacts>): ListItem {
 
 function shownName(item: ListItem): string {
   return (item.titleRest ? `${item.title} ${item.titleRest}` : item.title).trim();
+}
+
+/**
+ * A stored number or address, tappable: the dialler or the mail app opens with it.
+ * Only digits and "+" reach a telephone link; an address is sent encoded.
+ */
+function reachLink(scheme: 'tel' | 'mailto', label: 'Phone' | 'Mobile' | 'Email', value: string) {
+  const target = scheme === 'tel' ? value.replace(/[^\d+]/g, '') : value.trim();
+  if (target === '') return nothing;
+  const url = scheme === 'tel' ? `tel:${target}` : `mailto:${encodeURIComponent(target)}`;
+  return html`<a
+    class="reach-link"
+    href=${url}
+    @click=${(event: Event) => {
+      event.preventDefault();
+      void platform().links.open(url);
+    }}
+    ><ion-icon name=${scheme === 'tel' ? 'call' : 'mail'} aria-hidden="true"></ion-icon><span>${translate(label)}: ${value}</span></a
+  >`;
 }
 
 /** The seven fields, in the order of the form and of the statements. */
@@ -69,15 +89,18 @@ export const contacts = recordScreen({
   form: {
     blank: (): Contact => Object.fromEntries(COLUMNS.map((column) => [column, ''])) as Contact,
     fromRow: (row) => Object.fromEntries(COLUMNS.map((column) => [column, storedText(row[column])])) as Contact,
-    template: (model) => html`
+    template: (model, shown) => html`<div class="contact-form" @change=${() => shown.redraw()}>
       ${textField(model, 'my_contacts_first_name', { id: 'txt-first-name', label: 'First Name', placeholder: 'First Name', maxlength: 50 })}
       ${textField(model, 'my_contacts_last_name', { id: 'txt-last-name', label: 'Last Name', placeholder: 'Last Name', maxlength: 50 })}
       ${textField(model, 'my_contacts_company', { id: 'txt-company', label: 'Company', placeholder: 'Company', maxlength: 50 })}
       ${textField(model, 'my_contacts_number', { id: 'txt-phone', label: 'Phone', placeholder: 'Phone', maxlength: 50 }, 'tel')}
+      ${reachLink('tel', 'Phone', model.values.my_contacts_number)}
       ${textField(model, 'my_contacts_mobile', { id: 'txt-mobile', label: 'Mobile', placeholder: 'Mobile', maxlength: 50 }, 'tel')}
+      ${reachLink('tel', 'Mobile', model.values.my_contacts_mobile)}
       ${textField(model, 'my_contacts_email', { id: 'txt-email', label: 'Email', placeholder: 'Email', maxlength: 50 }, 'email')}
+      ${reachLink('mailto', 'Email', model.values.my_contacts_email)}
       ${textArea(model, 'my_contacts_notes', { id: 'txt-contact-notes', label: 'Notes', placeholder: 'Notes', help: NOTES_HINT })}
-    `,
+    </div>`,
     deleteButtonId: 'btn-big-delete-contact',
     deleteQuestion: 'Are you sure you want to delete this contact?',
   },

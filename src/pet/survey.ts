@@ -195,5 +195,6 @@ export const survey = {
   [OP.saveSuccess](form: FormModel<Answers>, saved: string): void {
     if (JSON.stringify(form.values) === saved) form.markSaved();
     loading.hideDefaultLoading();
+    screen.showSaved();
   },
 };

@@ -147,8 +147,9 @@ export const settings = {
     screen.query(tx, 'updateTblMyDetails', UPDATE_CONSENT, [consent, DETAILS_ROW]);
   },
 
-  /** No message: the view stays as it is and shows what was saved. */
+  /** The view stays as it is and shows what was saved. */
   saveMyDetailsSuccess(): void {
     loading.hideDefaultLoading();
+    screen.showSaved();
   },
 };
