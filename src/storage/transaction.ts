@@ -41,6 +41,21 @@ export class TransactionQueue {
     this.tail = this.tail.then(() => this.run(work, onError, onSuccess)).catch(reportUncaught);
   }
 
+  /**
+   * Runs work on the connection itself in the queue's order, as a transaction
+   * would: it starts when every transaction begun before it has ended, and
+   * those begun after it wait until it is done. So the whole database can be
+   * copied or replaced while no transaction is half-way.
+   */
+  between<T>(work: (connection: SqlConnection) => Promise<T>): Promise<T> {
+    const done = this.tail.then(() => work(this.connection));
+    this.tail = done.then(
+      () => undefined,
+      () => undefined,
+    );
+    return done;
+  }
+
   /** Resolves once no transaction is waiting or running, including any begun meanwhile. */
   async whenIdle(): Promise<void> {
     let awaited: Promise<void>;
