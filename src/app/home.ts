@@ -1,6 +1,7 @@
 import { html, render } from 'lit-html';
 import { lang, type TranslationKey, translate } from '../i18n/lang';
 import { platform } from '../platform/platform';
+import { backupReminder } from '../tools/backup-reminder';
 import { customAlerts } from './customAlerts';
 import { loading } from './loading';
 import { markActive, tap } from './buttons';
@@ -67,6 +68,7 @@ export const home = {
         lang.translateSpanTags(content);
         home.setupHomePageButtons();
         loading.hideDefaultLoading();
+        void backupReminder.showOnHome(content);
       });
     router.scrollToTop('homepage');
     router.changePage('homepage', { transition: 'none' });

@@ -112,11 +112,12 @@ export const nav = {
     for (const [id, open] of views) nav.wireViewButton(id, 'btn-about-me', nav.resetAboutMeAddEditNavButtons, open);
   },
 
-  /** The Tools bar: Export and Settings, each view showing its own header button. */
+  /** The Tools bar: Export, Settings and Backup, each view showing its own header button (Backup none). */
   setupToolsNavButtons(): void {
     const views: readonly (readonly [string, () => void])[] = [
       ['btn-tools-export', () => data.loadExport()],
       ['btn-tools-settings', () => tools.setupSettings()],
+      ['btn-tools-backup', () => tools.setupBackup()],
     ];
     for (const [id, open] of views) nav.wireViewButton(id, 'btn-tools', () => {}, open);
   },

@@ -34,6 +34,11 @@ import { MemorySqlDriver } from './sql/memory';
 
 export class FakeBridge implements Bridge {
   readonly listeners: (() => void)[] = [];
+  restarts = 0;
+
+  restart(): void {
+    this.restarts++;
+  }
 
   onDeviceReady(listener: () => void): void {
     this.listeners.push(listener);

@@ -4,6 +4,8 @@
 /** The phone bridge: tells when the device and its services can be used. */
 export interface Bridge {
   onDeviceReady(listener: () => void): void;
+  /** Starts the app afresh, as a new launch: the page is loaded again and the start-up runs once more. */
+  restart(): void;
 }
 
 export interface SplashScreen {

@@ -70,7 +70,8 @@ export async function checkBackup(connection: SqlConnection, bytes: Uint8Array):
   }
 }
 
-function startsAsSqliteFile(bytes: Uint8Array): boolean {
+/** The bytes begin as every SQLite file does. */
+export function startsAsSqliteFile(bytes: Uint8Array): boolean {
   if (bytes.length < SQLITE_HEADER.length) return false;
   for (let i = 0; i < SQLITE_HEADER.length; i++) if (bytes[i] !== SQLITE_HEADER.charCodeAt(i)) return false;
   return true;
