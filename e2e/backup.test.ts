@@ -128,8 +128,8 @@ test.describe('backup and restore', () => {
       'This backup holds:\nSeizure entries: 3\nMedicines: 2\nReminders: 2\nNewest seizure entry: 14/02/2025\n\nReplace the diary on this phone with it? Everything now in it will be replaced by the backup.',
     );
     await question.locator('button.alert-button', { hasText: 'Replace' }).click();
-    await answerDialog(other, { message: 'Your diary has been restored from the backup. The app now starts again with it.' }, 'OK');
-    // The app starts afresh on the restored diary.
+    // The app starts afresh on the restored diary and says so.
+    await answerDialog(other, { message: 'Your diary has been restored from the backup.' }, 'OK');
     await expect(other.locator('#btn-contact-us')).toBeVisible();
     await waitUntilIdle(other);
     expect(await everyRow(other)).toEqual(original);

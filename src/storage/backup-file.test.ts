@@ -134,6 +134,9 @@ describe('copying and replacing the whole diary', () => {
     await replaceDiary(other.queue, copy);
 
     expect(await everyRow(other.connection)).toEqual(original);
+    // What was begun for the replaced diary does not reach the restored one.
+    other.queue.transaction((tx) => tx.executeSql("UPDATE tbl_my_seizure_diary SET my_seizure_data_share = 1"));
+    await other.queue.whenIdle();
     expect((await other.connection.run('SELECT my_seizure_data_share AS s FROM tbl_my_seizure_diary ORDER BY my_seizure_id')).rows).toEqual([
       { s: 1 },
       { s: 0 },

@@ -49,9 +49,17 @@ export function copyOfDiary(queue: TransactionQueue): Promise<Uint8Array> {
   return queue.between((connection) => connection.exportDatabase());
 }
 
-/** Puts a checked backup in the diary's place, in one step, while no transaction is half-way. */
+/**
+ * Puts a checked backup in the diary's place, in one step, while no
+ * transaction is half-way. Once it is in place the queue is closed: what was
+ * begun for the old diary (a screen's save, an upload marking rows shared)
+ * must not be written into the restored one. The app then starts afresh.
+ */
 export function replaceDiary(queue: TransactionQueue, bytes: Uint8Array): Promise<void> {
-  return queue.between((connection) => connection.replaceDatabase(bytes));
+  return queue.between(async (connection) => {
+    await connection.replaceDatabase(bytes);
+    queue.close();
+  });
 }
 
 /** Checks a file before anything is touched: an SQLite file, undamaged, with this app's tables and a version it knows. */

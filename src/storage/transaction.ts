@@ -31,6 +31,7 @@ interface QueuedStatement {
 export class TransactionQueue {
   private readonly connection: SqlConnection;
   private tail: Promise<void> = Promise.resolve();
+  private closed = false;
 
   constructor(connection: SqlConnection) {
     this.connection = connection;
@@ -48,12 +49,25 @@ export class TransactionQueue {
    * copied or replaced while no transaction is half-way.
    */
   between<T>(work: (connection: SqlConnection) => Promise<T>): Promise<T> {
-    const done = this.tail.then(() => work(this.connection));
+    const done = this.tail.then(() => {
+      if (this.closed) throw new Error('The diary has been replaced.');
+      return work(this.connection);
+    });
     this.tail = done.then(
       () => undefined,
       () => undefined,
     );
     return done;
+  }
+
+  /**
+   * Ends the queue for good: no transaction waiting or begun later runs, and
+   * none reports back. Used once the whole database has been replaced, when
+   * what was begun for the old content must not reach the new one and the app
+   * starts afresh.
+   */
+  close(): void {
+    this.closed = true;
   }
 
   /** Resolves once no transaction is waiting or running, including any begun meanwhile. */
@@ -70,6 +84,7 @@ export class TransactionQueue {
     onError: TransactionErrorHandler | undefined,
     onSuccess: TransactionSuccessHandler | undefined,
   ): Promise<void> {
+    if (this.closed) return;
     // Once a statement has failed nothing more of the queue runs, so what a
     // failure handler queues is skipped with the rest.
     const queued: QueuedStatement[] = [];

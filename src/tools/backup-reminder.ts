@@ -14,6 +14,8 @@ import { mySeizureDiary } from '../storage/schema';
 export const BACKUP_LAST_SAVED = 'BACKUP_LAST_SAVED';
 export const BACKUP_REMINDER = 'BACKUP_REMINDER';
 export const BACKUP_REMINDER_SHOWN = 'BACKUP_REMINDER_SHOWN';
+/** "1" from a restore until the home screen of the new start has said so. */
+export const BACKUP_RESTORED = 'BACKUP_RESTORED';
 
 const DAYS_BETWEEN_BACKUPS = 30;
 
@@ -74,6 +76,10 @@ export const backupReminder = {
     return platform().kv.set(BACKUP_LAST_SAVED, dayOf(now));
   },
 
+  rememberRestored(): Promise<void> {
+    return platform().kv.set(BACKUP_RESTORED, '1');
+  },
+
   async isOn(): Promise<boolean> {
     return (await platform().kv.get(BACKUP_REMINDER)) !== 'off';
   },
@@ -100,18 +106,26 @@ export const backupReminder = {
     return since === null ? 'never-saved' : 'overdue';
   },
 
-  /** Puts the reminder at the top of the home screen when it is due, and notes that it was shown today. */
+  /**
+   * The home screen's word on backups: after a restore, that the diary was
+   * restored; otherwise the reminder at the top when it is due, noting that it
+   * was shown today.
+   */
   async showOnHome(content: HTMLElement, now: Date = new Date()): Promise<void> {
+    const kv = platform().kv;
     let reason: ReminderReason | null;
     try {
+      if ((await kv.get(BACKUP_RESTORED)) === '1') {
+        await kv.set(BACKUP_RESTORED, '');
+        await platform().dialogs.plainAlert(textOf(backupTexts, 'Restored'));
+        return;
+      }
       reason = await backupReminder.reasonToRemind(now);
     } catch {
       return;
     }
     if (!reason || !content.isConnected) return;
-    await platform()
-      .kv.set(BACKUP_REMINDER_SHOWN, dayOf(now))
-      .catch(() => undefined);
+    await kv.set(BACKUP_REMINDER_SHOWN, dayOf(now)).catch(() => undefined);
     const notice = document.createElement('div');
     notice.className = 'backup-reminder';
     notice.setAttribute('role', 'status');

@@ -6,7 +6,7 @@ import { MemorySqlDriver } from '../platform/sql/memory';
 import { database } from '../storage/database';
 import type { TransactionQueue } from '../storage/transaction';
 import { backup } from './backup';
-import { BACKUP_LAST_SAVED, BACKUP_REMINDER, BACKUP_REMINDER_SHOWN, backupReminder, dayOf } from './backup-reminder';
+import { BACKUP_LAST_SAVED, BACKUP_REMINDER, BACKUP_REMINDER_SHOWN, BACKUP_RESTORED, backupReminder, dayOf } from './backup-reminder';
 
 // The flows run without a page: nothing of the view is on screen.
 globalThis.document ??= { getElementById: () => null, querySelectorAll: () => [] } as unknown as Document;
@@ -86,8 +86,10 @@ describe('restoring a backup', () => {
     expect(await noteTitles()).toEqual(['In the backup']);
     expect(p.notifications.calls).toContain('cancelAll');
     expect(p.drafts.read('my-details')).toBeNull();
-    expect(p.dialogs.plainAlerts).toEqual(['Your diary has been restored from the backup. The app now starts again with it.']);
+    expect(p.dialogs.plainAlerts).toEqual([]);
     expect(p.bridge.restarts).toBe(1);
+    // The new start says so on its home screen, once.
+    expect(p.kv.values.get(BACKUP_RESTORED)).toBe('1');
   });
 
   it('a refused file is told apart and nothing is replaced', async () => {

@@ -261,15 +261,14 @@ export const backup = {
   /**
    * The replaced diary's notifications go, and what was typed for it is
    * dropped; the new start opens the restored diary, migrates it when it is
-   * older, and arms its reminders.
+   * older, arms its reminders and says that the diary was restored.
    */
   async restartOnRestoredDiary(): Promise<void> {
     details.discardUnsavedDetails();
     await platform()
       .notifications.cancelAll()
       .catch(() => undefined);
-    loading.hideDefaultLoading();
-    await platform().dialogs.plainAlert(text('Restored'));
+    await backupReminder.rememberRestored().catch(() => undefined);
     platform().bridge.restart();
   },
 };

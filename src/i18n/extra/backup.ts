@@ -27,7 +27,7 @@ export const backupTexts = defineTexts(
     'Replace question': 'Replace the diary on this phone with it? Everything now in it will be replaced by the backup.',
     Replace: 'Replace',
     Cancel: 'Cancel',
-    'Restored': 'Your diary has been restored from the backup. The app now starts again with it.',
+    'Restored': 'Your diary has been restored from the backup.',
     'Restore failed': 'Sorry, the backup could not be restored. Your diary is unchanged. Please try again.',
     'Reminder never saved': "No backup of your diary has been saved yet. A backup keeps your dog's seizure history safe if this phone is lost or replaced.",
     'Reminder overdue': "No backup of your diary has been saved for more than 30 days. A backup keeps your dog's seizure history safe if this phone is lost or replaced.",
@@ -58,7 +58,7 @@ export const backupTexts = defineTexts(
       'Replace question': 'Remplacer le journal de ce téléphone par cette sauvegarde ? Tout son contenu actuel sera remplacé.',
       Replace: 'Remplacer',
       Cancel: 'Annuler',
-      'Restored': "Votre journal a été restauré à partir de la sauvegarde. L'application redémarre maintenant avec celui-ci.",
+      'Restored': 'Votre journal a été restauré à partir de la sauvegarde.',
       'Restore failed': "Désolé, la sauvegarde n'a pas pu être restaurée. Votre journal n'a pas été modifié. Veuillez réessayer.",
       'Reminder never saved':
         "Aucune sauvegarde de votre journal n'a encore été enregistrée. Une sauvegarde protège l'historique des crises de votre chien si ce téléphone est perdu ou remplacé.",
@@ -90,7 +90,7 @@ export const backupTexts = defineTexts(
       'Replace question': 'Das Tagebuch auf diesem Telefon durch diese Sicherung ersetzen? Sein ganzer jetziger Inhalt wird ersetzt.',
       Replace: 'Ersetzen',
       Cancel: 'Abbrechen',
-      'Restored': 'Ihr Tagebuch wurde aus der Sicherung wiederhergestellt. Die App startet jetzt damit neu.',
+      'Restored': 'Ihr Tagebuch wurde aus der Sicherung wiederhergestellt.',
       'Restore failed': 'Leider konnte die Sicherung nicht wiederhergestellt werden. Ihr Tagebuch ist unverändert. Bitte versuchen Sie es erneut.',
       'Reminder never saved':
         'Von Ihrem Tagebuch wurde noch keine Sicherung gespeichert. Eine Sicherung bewahrt die Anfallsgeschichte Ihres Hundes, falls dieses Telefon verloren geht oder ersetzt wird.',
@@ -122,7 +122,7 @@ export const backupTexts = defineTexts(
       'Replace question': 'Het dagboek op deze telefoon vervangen door deze back-up? Alles wat er nu in staat, wordt vervangen.',
       Replace: 'Vervangen',
       Cancel: 'Annuleren',
-      'Restored': 'Uw dagboek is teruggezet uit de back-up. De app start nu opnieuw op met dit dagboek.',
+      'Restored': 'Uw dagboek is teruggezet uit de back-up.',
       'Restore failed': 'Helaas kon de back-up niet worden teruggezet. Uw dagboek is niet gewijzigd. Probeer het opnieuw.',
       'Reminder never saved':
         'Er is nog geen back-up van uw dagboek opgeslagen. Een back-up bewaart de aanvalsgeschiedenis van uw hond als deze telefoon kwijtraakt of wordt vervangen.',
