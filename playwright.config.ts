@@ -2,6 +2,8 @@ import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
 
 const PORT = Number(process.env.E2E_PORT ?? 4318);
+// The researchers' export of the local service, which the upload tests read back.
+process.env.RESEARCH_TOKEN ||= 'e2e-research-token';
 
 function chromiumPath(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
@@ -34,7 +36,8 @@ export default defineConfig({
   },
   webServer: {
     command: `node scripts/start.mjs`,
-    env: { PORT: String(PORT) },
+    // The research service beside the app takes a free port and keeps its records in memory.
+    env: { PORT: String(PORT), RESEARCH_PORT: '0', RESEARCH_DATA_DIR: 'memory://', RESEARCH_TOKEN: process.env.RESEARCH_TOKEN },
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,

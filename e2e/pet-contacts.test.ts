@@ -67,7 +67,7 @@ test('Enter or Tab in the first-name field closes the keyboard, and neither save
   await expect(page.locator('#content-about-me .empty-list')).toBeVisible();
 });
 
-test('items show the names by which fields are filled, in first-name order under first-character dividers', async ({ page }) => {
+test('items show the names by which fields are filled, in the order people expect under one divider per letter', async ({ page }) => {
   await openContacts(page);
   await addContact(page, { first: 'Zoe', last: 'Quinn', company: 'Vets Ltd' });
   await addContact(page, { first: 'Carl', company: 'Clinic' });
@@ -75,13 +75,13 @@ test('items show the names by which fields are filled, in first-name order under
   await addContact(page, { first: 'Adam', last: 'Brown' });
   await addContact(page, { first: 'bea' });
 
-  // Byte order: the empty first name first, lower case after upper case.
+  // By the name shown, case and accents folded.
   const cases = [
     { first: 'acme vets', rest: '', line: null },
     { first: 'Adam', rest: 'Brown', line: null },
+    { first: 'bea', rest: '', line: null },
     { first: 'Carl', rest: '', line: null },
     { first: 'Zoe', rest: 'Quinn', line: 'Vets Ltd' },
-    { first: 'bea', rest: '', line: null },
   ];
   const items = page.locator(`${LIST} .list-item`);
   await expect(items).toHaveCount(cases.length);
@@ -92,7 +92,7 @@ test('items show the names by which fields are filled, in first-name order under
     if (expected.line) await expect(item.locator('.list-item-line')).toHaveText(expected.line);
     else await expect(item.locator('.list-item-line')).toHaveCount(0);
   }
-  await expect(page.locator(`${LIST} .list-divider`)).toHaveText(['A', 'C', 'Z', 'B']);
+  await expect(page.locator(`${LIST} .list-divider`)).toHaveText(['A', 'B', 'C', 'Z']);
 
   // A last name and a company without a first name show the last name alone.
   await page.getByText('acme vets').click();
@@ -100,8 +100,19 @@ test('items show the names by which fields are filled, in first-name order under
   await page.locator('#txt-last-name').fill('Dunn');
   await page.locator('#btn-about-me-save').click();
   await waitUntilIdle(page);
-  await expect(items.first().locator('.list-item-title')).toHaveText('Dunn');
-  await expect(page.locator(`${LIST} .list-divider`)).toHaveText(['D', 'A', 'C', 'Z', 'B']);
+  await expect(items.nth(3).locator('.list-item-title')).toHaveText('Dunn');
+  await expect(page.locator(`${LIST} .list-divider`)).toHaveText(['A', 'B', 'C', 'D', 'Z']);
+});
+
+test('a company-only emergency vet, accented and lower-case names sort as people read them, no divider repeated', async ({ page }) => {
+  await openContacts(page);
+  await addContact(page, { company: 'Emergency Vets 24h' });
+  await addContact(page, { first: 'Dr Sarah', last: 'Jones' });
+  await addContact(page, { first: 'Zoe' });
+  await addContact(page, { first: 'anna', last: 'Smith' });
+  await addContact(page, { first: 'Émile', last: 'Zola' });
+  await expect(page.locator(`${LIST} .list-item-title`)).toHaveText(['anna Smith', 'Dr Sarah Jones', 'Emergency Vets 24h', 'Émile Zola', 'Zoe']);
+  await expect(page.locator(`${LIST} .list-divider`)).toHaveText(['A', 'D', 'E', 'Z']);
 });
 
 test('every field comes back when editing; a contact is deleted after Yes or by a swipe', async ({ page }) => {

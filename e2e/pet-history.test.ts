@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { answerLeave, answerDialog, dialog, openApp, openMyPet, swipe, tapAndWait, waitUntilIdle } from './support';
+import { answerLeave, answerDialog, dialog, openApp, openMyPet, rowsInDiary, swipe, tapAndWait, waitUntilIdle } from './support';
 
 const LIST = '#my-history-list';
 
@@ -143,15 +143,40 @@ test('deleting: No or a dismissal keep the entry, Yes removes it; a swipe offers
   await expect(page.locator(LIST)).toBeVisible();
   await swipe(page, swiped, 'right');
   await expect(page.locator(`${LIST} .list-item-delete`)).toHaveCount(0);
-  // The rebuilt list is new: a Delete offered on another item does not stay.
+  // One row open at a time; a tap elsewhere closes it and opens nothing.
   await swipe(page, `${LIST} .list-item:has-text("Keep me")`, 'left');
   await swipe(page, swiped, 'left');
-  await expect(page.locator(`${LIST} .list-item-delete`)).toHaveCount(2);
+  await expect(page.locator(`${LIST} .list-item-delete`)).toHaveCount(1);
+  await expect(page.locator(`${swiped} .list-item-delete`)).toHaveCount(1);
+  await page.locator('#title-about-me').click();
+  await expect(page.locator(`${LIST} .list-item-delete`)).toHaveCount(0);
+  await swipe(page, swiped, 'left');
+  await page.locator(`${LIST} .list-item:has-text("Keep me") .list-item-main`).click();
+  await expect(page.locator(`${LIST} .list-item-delete`)).toHaveCount(0);
+  await expect(page.locator(LIST)).toBeVisible();
+
+  const stored = () => rowsInDiary(page, 'SELECT * FROM tbl_my_history ORDER BY my_history_id');
+  const before = await stored();
+  await swipe(page, swiped, 'left');
   await page.locator(`${swiped} .list-item-delete`).click();
   await waitUntilIdle(page);
   await expect(dialog(page)).toHaveCount(0);
   await expect(page.locator(`${LIST} .list-item-title`)).toHaveText(['Keep me']);
   await expect(page.locator(`${LIST} .list-item-delete`)).toHaveCount(0);
+
+  // Undo puts it back exactly, then it is deleted for good.
+  await page.locator('ion-toast button', { hasText: 'Undo' }).click();
+  await waitUntilIdle(page);
+  await expect(page.locator(`${LIST} .list-item-title`)).toHaveText(['Keep me', 'Swipe me']);
+  expect(await stored()).toEqual(before);
+  await page.getByText('Swipe me').click();
+  await waitUntilIdle(page);
+  await expect(page.locator('#txt-history-title')).toHaveValue('Swipe me');
+  await tapAndWait(page, '#btn-about-me-cancel');
+  await swipe(page, swiped, 'left');
+  await page.locator(`${swiped} .list-item-delete`).click();
+  await waitUntilIdle(page);
+  await expect(page.locator(`${LIST} .list-item-title`)).toHaveText(['Keep me']);
 
   await page.reload();
   await expect(page.locator('#btn-contact-us')).toBeVisible();

@@ -22,14 +22,14 @@ test('a note needs a title; the empty list explains itself', async ({ page }) =>
     'You can use this page to note down any questions you want to ask your vet, the answers, or anything you want to remember!',
   ]);
   await tapAndWait(page, '#btn-about-me-add');
-  await expect(page.locator('#content-about-me input[type="date"]')).toHaveCount(0);
+  await expect(page.locator('#txt-note-date')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
   await page.locator('#txt-note-notes').fill('Ask about the dose');
   await page.locator('#btn-about-me-save').click();
   await answerDialog(page, { title: 'My Notes', message: 'Please enter a title before saving' }, 'OK');
   await expect(page.locator('#txt-note-notes')).toHaveValue('Ask about the dose');
 });
 
-test('a note is dated by its last save: an edited old note moves to the top with today’s date', async ({ page }) => {
+test('a note is dated today when new and keeps its date when edited, unless the owner changes it', async ({ page }) => {
   await page.clock.setFixedTime(new Date(2019, 2, 3, 10, 0));
   await openApp(page);
   await openMyPet(page);
@@ -39,9 +39,11 @@ test('a note is dated by its last save: an edited old note moves to the top with
 
   await page.clock.setFixedTime(new Date(2021, 5, 15, 9, 0));
   await addNote(page, 'Newer question');
+  await addNote(page, 'Same day, later');
   await page.clock.setFixedTime(new Date(2023, 10, 22, 18, 0));
   await addNote(page, 'Newest question');
-  await expect(page.locator(`${LIST} .list-item-title`)).toHaveText(['Newest question', 'Newer question', 'Old question']);
+  // Within one day the newest comes first.
+  await expect(page.locator(`${LIST} .list-item-title`)).toHaveText(['Newest question', 'Same day, later', 'Newer question', 'Old question']);
   await expect(page.locator(`${LIST} .list-divider`)).toHaveText(['2023', '2021', '2019']);
 
   await page.clock.setFixedTime(new Date(2024, 0, 2, 8, 0));
@@ -49,10 +51,19 @@ test('a note is dated by its last save: an edited old note moves to the top with
   await waitUntilIdle(page);
   await expect(page.locator('#txt-note-title')).toHaveValue('Old question');
   await expect(page.locator('#txt-note-notes')).toHaveValue('Is the dose right?');
+  await expect(page.locator('#txt-note-date')).toHaveValue('2019-03-03');
   await page.locator('#txt-note-notes').fill('Is the dose right? Yes.');
   await page.locator('#btn-about-me-save').click();
   await waitUntilIdle(page);
-  await expect(page.locator(`${LIST} .list-item-title`)).toHaveText(['Old question', 'Newest question', 'Newer question']);
+  await expect(page.locator(`${LIST} .list-item-title`).last()).toHaveText('Old question');
+  await expect(page.locator(`${LIST} .list-item-line`).last()).toHaveText('Sunday 3rd Mar 2019');
+
+  await page.getByText('Old question').click();
+  await waitUntilIdle(page);
+  await page.locator('#txt-note-date').fill('2024-01-02');
+  await page.locator('#btn-about-me-save').click();
+  await waitUntilIdle(page);
+  await expect(page.locator(`${LIST} .list-item-title`).first()).toHaveText('Old question');
   await expect(page.locator(`${LIST} .list-item-line`).first()).toHaveText('Tuesday 2nd Jan 2024');
   await expect(page.locator(`${LIST} .list-divider`)).toHaveText(['2024', '2023', '2021']);
 });

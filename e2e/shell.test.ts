@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { activeButtons, openApp, storedKey, waitUntilIdle } from './support';
+import { activeButtons, answerConsent, openApp, storedKey, waitUntilIdle } from './support';
 
 test('first launch: chooser without footer, French choice stored and kept after a reload', async ({ page }) => {
   await page.goto('./');
@@ -17,6 +17,7 @@ test('first launch: chooser without footer, French choice stored and kept after 
   await expect(page.locator('ion-alert')).toHaveCount(0);
 
   await chooser.selectOption('fr');
+  await answerConsent(page, 'no');
   await expect(page.locator('#btn-contact-us')).toBeVisible();
   await waitUntilIdle(page);
   const footer = page.locator('#div-footer');

@@ -9,12 +9,21 @@ export async function waitUntilIdle(page: Page): Promise<void> {
   await expect(page.locator('#busy-indicator')).toBeHidden();
 }
 
-/** Opens the app as on its very first launch and makes the first-run language choice. */
-export async function openApp(page: Page, language: 'en' | 'fr' | 'de' | 'nl' = 'en'): Promise<void> {
+/**
+ * Opens the app as on its very first launch, makes the first-run language
+ * choice and answers the data-sharing question (No unless asked otherwise).
+ */
+export async function openApp(page: Page, language: 'en' | 'fr' | 'de' | 'nl' = 'en', consent: 'yes' | 'no' = 'no'): Promise<void> {
   await page.goto('./');
   await page.locator('#ddl-language').selectOption({ index: ['en', 'en', 'nl', 'fr', 'de'].indexOf(language) || 1 });
+  await answerConsent(page, consent);
   await expect(page.locator('#btn-contact-us')).toBeVisible();
   await waitUntilIdle(page);
+}
+
+/** Answers the first-run data-sharing question. */
+export async function answerConsent(page: Page, consent: 'yes' | 'no'): Promise<void> {
+  await page.locator(consent === 'yes' ? '#btn-consent-yes' : '#btn-consent-no').click();
 }
 
 export function activeButtons(page: Page, bar: string) {
@@ -39,7 +48,7 @@ export function dialog(page: Page) {
 }
 
 /** Checks the dialog's title and message, then presses one of its buttons. */
-export async function answerDialog(page: Page, expected: { title?: string; message: string }, button: string): Promise<void> {
+export async function answerDialog(page: Page, expected: { title?: string; message: string | RegExp }, button: string): Promise<void> {
   const shown = dialog(page).last();
   await expect(shown.locator('.alert-message')).toHaveText(expected.message);
   if (expected.title !== undefined) await expect(shown.locator('.alert-title')).toHaveText(expected.title);
@@ -84,5 +93,15 @@ export async function execInDiary(page: Page, sql: string): Promise<void> {
   if (!worker) throw new Error('the database worker is not running');
   await worker.evaluate((statement) => {
     (self as unknown as { diary: { exec(sql: string): void } }).diary.exec(statement);
+  }, sql);
+}
+
+/** Reads rows straight from the database worker, beside the app (to check what a screen stored). */
+export async function rowsInDiary(page: Page, sql: string): Promise<Record<string, unknown>[]> {
+  const worker = page.workers().find((candidate) => candidate.url().includes('wasm-worker'));
+  if (!worker) throw new Error('the database worker is not running');
+  return worker.evaluate((statement) => {
+    const diary = (self as unknown as { diary: { exec(options: object): Record<string, unknown>[] } }).diary;
+    return diary.exec({ sql: statement, rowMode: 'object', returnValue: 'resultRows' });
   }, sql);
 }

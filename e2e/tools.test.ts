@@ -40,8 +40,8 @@ test.describe('settings', () => {
     await expect(page.locator('#btn-tools')).toHaveClass(/active/);
     await expect(page.locator('#ddl-language-settings')).toHaveValue('en');
     await expect(page.locator('#ddl-language-settings option')).toHaveText(['English', 'Dutch', 'French', 'German']);
-    // A new installation starts with consent given.
-    await expect(page.locator('#radio-data-sharing-yes')).toBeChecked();
+    // The first run's answer (No) is shown.
+    await expect(page.locator('#radio-data-sharing-no')).toBeChecked();
     await expect(page.locator('#content-tools p')).toHaveText(en['Data Sharing Paragraph']!);
 
     // Picking French changes every marked label at once, without Save; "Dutch" keeps its text.

@@ -7,6 +7,7 @@ import './styles/theme.css';
 import './styles/shell.css';
 import './styles/lists.css';
 import './styles/forms.css';
+import './styles/seizures.css';
 import './styles/documents.css';
 import { usePlatform } from './platform/platform';
 import { selectPlatform } from './platform/select';

@@ -30,10 +30,12 @@ describe('start-up', () => {
     expect(services.notifications.calls.slice(0, 2)).toEqual(['isPermitted', 'clearDelivered']);
   });
 
-  it('asks for the notification permission when it is not granted', async () => {
+  it('does not ask for the notification permission at start-up: that waits until reminders are needed', async () => {
     services.notifications.permitted = false;
     app.onDeviceReady();
-    await vi.waitFor(() => expect(services.notifications.calls).toContain('requestPermission'));
+    await vi.waitFor(() => expect(pages.setupPages).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(services.notifications.calls).toContain('isPermitted'));
+    expect(services.notifications.calls).not.toContain('requestPermission');
     expect(services.notifications.calls).not.toContain('clearDelivered');
   });
 

@@ -1,7 +1,10 @@
+import { mymedication } from '../medication/mymedication';
+import { lang } from '../i18n/lang';
 import { details } from '../pet/details';
 import { platform } from '../platform/platform';
 import { database } from '../storage/database';
 import { showStartFailure } from '../storage/messages';
+import { runMode } from './live';
 import { loading } from './loading';
 import { pages } from './pages';
 
@@ -19,7 +22,12 @@ function installIosFooterRule(): void {
 
 export const app = {
   /** True on a phone (and in the web build, which has its own database); false previews the screens. */
-  live: true,
+  get live(): boolean {
+    return runMode.live;
+  },
+  set live(value: boolean) {
+    runMode.live = value;
+  },
 
   initialize(): void {
     app.bindEvents();
@@ -38,6 +46,10 @@ export const app = {
       return;
     }
     details.saveUnsavedDetails();
+    // Reminders are armed again at each start (the browser's are gone with the page that held
+    // them), in the stored language, before the first screen, so none is missed meanwhile.
+    await lang.setupLang();
+    await mymedication.startReminders();
     await pages.setupPages();
   },
 
@@ -51,11 +63,11 @@ export const app = {
     void services.splash.hide();
     loading.showDefaultLoading();
     void app.startDiary();
+    // The permission is asked where reminders are first needed (the Reminders view), never before the first-run chooser.
     void services.notifications
       .isPermitted()
       .then(async (permitted) => {
         if (permitted) await services.notifications.clearDelivered();
-        else await services.notifications.requestPermission();
       })
       .catch(() => undefined);
     // The bars are web components: they came into being when the start page defined them.

@@ -7,7 +7,7 @@ import { customAlerts } from './customAlerts';
 import type { FormModel, FormValues } from './form-model';
 
 /** The keys of a model's values that hold a given kind of value. */
-type KeysOf<V extends FormValues, T> = { [K in keyof V & string]: V[K] extends T ? K : never }[keyof V & string];
+export type KeysOf<V extends FormValues, T> = { [K in keyof V & string]: V[K] extends T ? K : never }[keyof V & string];
 
 export interface FieldOptions {
   id: string;
@@ -22,6 +22,8 @@ export interface FieldOptions {
   help?: TranslationKey;
   /** Translation key of a small-print line under the label. */
   note?: TranslationKey;
+  /** Shown, never changed by the owner (reference data). */
+  readonly?: boolean;
 }
 
 /** A label's translated text and its colon; French sets the colon off with a no-break space. */
@@ -47,7 +49,8 @@ function placeholderOf(options: FieldOptions): string | typeof nothing {
 }
 
 // The help icon sits beside the label, not inside it, so tapping it does not focus the field.
-function label(options: FieldOptions): TemplateResult {
+// Exported for the labels of fields built in other files (a select and its text field share one).
+export function label(options: FieldOptions): TemplateResult {
   return html`<div class="field-label">
       <label for=${options.id}>${labelText(options.label)}</label>${options.help ? helpIcon(options.help) : nothing}
     </div>
@@ -75,6 +78,7 @@ function input<V extends FormValues>(model: FormModel<V>, key: KeysOf<V, string>
     placeholder=${placeholderOf(options)}
     .value=${live(String(model.values[key] ?? ''))}
     maxlength=${options.maxlength ?? nothing}
+    ?readonly=${options.readonly === true}
     inputmode=${kind === 'decimal' ? 'decimal' : kind === 'whole' ? 'numeric' : nothing}
     autocomplete="off"
     @input=${onInput}
@@ -123,6 +127,7 @@ export function textArea<V extends FormValues>(model: FormModel<V>, key: KeysOf<
       class="text-area"
       id=${options.id}
       placeholder=${placeholderOf(options)}
+      ?readonly=${options.readonly === true}
       .value=${live(String(model.values[key] ?? ''))}
       @input=${(event: Event) => {
         const area = event.target as HTMLTextAreaElement;
@@ -130,6 +135,123 @@ export function textArea<V extends FormValues>(model: FormModel<V>, key: KeysOf<
         growToFit(area);
       }}
     ></textarea>
+  </div>`;
+}
+
+/** An option of a selection list: its stored value and its text, shown as given (translate it first). */
+export interface SelectOption {
+  value: string;
+  text: string;
+}
+
+/** A selection list showing the model's value; each option's value is distinct. */
+export function selectField<V extends FormValues>(
+  model: FormModel<V>,
+  key: KeysOf<V, string>,
+  options: FieldOptions,
+  choices: readonly SelectOption[],
+): TemplateResult {
+  const current = String(model.values[key] ?? '');
+  return html`<div class="field">
+    ${label(options)}
+    <select class="select-field" id=${options.id} @change=${(event: Event) => model.set(key, (event.target as HTMLSelectElement).value as V[typeof key])}>
+      ${choices.map((choice) => html`<option value=${choice.value} .selected=${live(choice.value === current)}>${choice.text}</option>`)}
+    </select>
+  </div>`;
+}
+
+/** A row of a suggestion list: a heading (a drug) or an entry under it (a brand); both can be tapped. */
+export interface SuggestionRow {
+  text: string;
+  heading?: boolean;
+}
+
+export interface PickOrTypeOptions extends FieldOptions {
+  /** Id of the selection list shown first. */
+  selectId: string;
+  /** Id of the block that holds the text field and its suggestions. */
+  blockId: string;
+  /** The selection list's options, the prompt ("Select") first; choosing any copies its value into the text field. */
+  picks: readonly SelectOption[];
+  /** Filtered by what is typed: the rows whose text holds it, ignoring case; none while the field is empty. */
+  suggestions: readonly SuggestionRow[];
+  /** Draws the form again from its model (the suggestions follow the typing). */
+  redraw: () => void;
+}
+
+/** Suggestion lists closed by a tap on a row, until the owner types into their field again. */
+const closedSuggestions = new WeakMap<object, Set<string>>();
+
+function suggestionsShown<V extends FormValues>(model: FormModel<V>, id: string, text: string, rows: readonly SuggestionRow[]): readonly SuggestionRow[] {
+  const typed = text.trim().toLocaleLowerCase();
+  if (typed === '' || closedSuggestions.get(model)?.has(id)) return [];
+  return rows.filter((row) => row.text.toLocaleLowerCase().includes(typed));
+}
+
+/**
+ * A selection list that gives way, once used, to a text field with a filtered
+ * suggestion list: the owner picks a name or types any name. `shownKey` is true
+ * once the text field has taken the list's place (always, for a stored record).
+ */
+export function pickOrTypeField<V extends FormValues>(
+  model: FormModel<V>,
+  key: KeysOf<V, string>,
+  shownKey: KeysOf<V, boolean>,
+  options: PickOrTypeOptions,
+): TemplateResult {
+  const typing = model.values[shownKey] === true;
+  const text = String(model.values[key] ?? '');
+  const closed = () => {
+    const set = closedSuggestions.get(model) ?? new Set<string>();
+    closedSuggestions.set(model, set);
+    return set;
+  };
+  const bringIntoView = (focus: boolean) => {
+    const block = document.getElementById(options.blockId);
+    block?.scrollIntoView({ block: 'start' });
+    if (focus) document.getElementById(options.id)?.focus();
+  };
+  const pick = (event: Event) => {
+    const value = (event.target as HTMLSelectElement).value;
+    model.set(key, value as V[typeof key]);
+    model.set(shownKey, true as V[typeof shownKey]);
+    options.redraw();
+    bringIntoView(value === '');
+  };
+  const choose = (row: SuggestionRow) => {
+    model.set(key, row.text as V[typeof key]);
+    closed().add(options.id);
+    options.redraw();
+    bringIntoView(false);
+  };
+  const rows = suggestionsShown(model, options.id, text, options.suggestions);
+  return html`<div class="field">
+    ${label({ ...options, id: typing ? options.id : options.selectId })}
+    <select class="select-field" id=${options.selectId} ?hidden=${typing} @change=${pick}>
+      ${options.picks.map((choice, index) => html`<option value=${choice.value} .selected=${live(!typing && index === 0)}>${choice.text}</option>`)}
+    </select>
+    <div class="pick-or-type" id=${options.blockId} ?hidden=${!typing}>
+      <input
+        class="text-field"
+        id=${options.id}
+        type="text"
+        placeholder=${placeholderOf(options)}
+        maxlength=${options.maxlength ?? nothing}
+        autocomplete="off"
+        .value=${live(text)}
+        @input=${(event: Event) => {
+          model.set(key, (event.target as HTMLInputElement).value as V[typeof key]);
+          closed().delete(options.id);
+          options.redraw();
+        }}
+      />
+      <ul class="suggestions" id=${`${options.id}-suggestions`} ?hidden=${rows.length === 0}>
+        ${rows.map(
+          (row) =>
+            html`<li><button type="button" class=${row.heading ? 'suggestion suggestion-heading' : 'suggestion'} @click=${() => choose(row)}>${row.text}</button></li>`,
+        )}
+      </ul>
+    </div>
   </div>`;
 }
 

@@ -1,8 +1,11 @@
 import { html, render } from 'lit-html';
 import { lang, type TranslationKey, translate } from '../i18n/lang';
 import { platform } from '../platform/platform';
+import { consent } from '../sharing/consent';
+import { sharing } from '../sharing/sharing';
 import { backupReminder } from '../tools/backup-reminder';
 import { customAlerts } from './customAlerts';
+import { runMode } from './live';
 import { loading } from './loading';
 import { markActive, tap } from './buttons';
 import { router } from './router';
@@ -73,6 +76,8 @@ export const home = {
     router.scrollToTop('homepage');
     router.changePage('homepage', { transition: 'none' });
     markActive('btn-home');
+    // The research upload runs in the background; a showing while one is under way starts none.
+    if (runMode.live) void sharing.shareMySeizureDiary();
   },
 
   setupHomePageButtons(): void {
@@ -116,13 +121,21 @@ export const home = {
     });
   },
 
+  /**
+   * The first run ends with the data-sharing question, asked in the chosen
+   * language; the choice is recorded once that is answered, so a first run cut
+   * short starts again at the language.
+   */
   async saveChooseLanguage(): Promise<void> {
     loading.showDefaultLoading();
     const select = document.getElementById('ddl-language') as HTMLSelectElement | null;
     const code = select?.value ?? 'en';
-    await lang.saveChosenLanguage(code);
     await lang.saveLanguage(code);
-    home.loadHomePage();
-    languageChosen?.();
+    consent.askIfUnanswered(() => {
+      void lang.saveChosenLanguage(code).then(() => {
+        home.loadHomePage();
+        languageChosen?.();
+      });
+    });
   },
 };

@@ -4,6 +4,7 @@
 // follows in slices, each run of rows a content-visibility group.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { type TranslationKey, translate } from '../i18n/lang';
+import { firstLetter } from './collation';
 import { loading } from './loading';
 import { type PageId, router } from './router';
 import { setHeaderTitle } from './section';
@@ -31,19 +32,18 @@ export interface ListScreen {
   open(id: number): void;
   /** Deletes at once, without the confirmation; lists without it have no swipe deletion. */
   quickDelete?(id: number): void;
+  /** A note shown once above the list or its empty paragraphs, already translated. */
+  notice?: string;
 }
 
-/** The first character of a text, upper-cased, leading blanks skipped: the default group key. */
-function firstCharacter(text: string | null | undefined): string {
-  return (text ?? '').trimStart().charAt(0).toUpperCase();
-}
 
 function firstLine(item: ListItem): string {
   return item.titleRest ? `${item.title} ${item.titleRest}` : item.title;
 }
 
 function groupOf(item: ListItem): string {
-  return item.group ?? firstCharacter(firstLine(item));
+  // By default the first letter of the first line, as a person reads it.
+  return item.group ?? firstLetter(firstLine(item));
 }
 
 /** A run of items in one group; `divider` is false where a long group goes on from the run before. */
@@ -148,6 +148,71 @@ export function showContent(page: PageId, content: TemplateResult): void {
 }
 
 const SWIPE_DISTANCE = 40;
+/** How far an open row slides aside for its Delete button. */
+const DELETE_WIDTH = 84;
+
+/** The one row whose Delete button shows, on any list. */
+let openRow: HTMLElement | undefined;
+/** The tap that closed an open row does nothing else. */
+let swallowClick = false;
+
+function slide(item: HTMLElement, offset: number | null): void {
+  for (const part of item.querySelectorAll<HTMLElement>('.list-item-main, .list-item-arrow')) {
+    part.style.transform = offset === null ? '' : `translateX(${offset}px)`;
+  }
+}
+
+function deleteButtonOf(item: HTMLElement): HTMLButtonElement {
+  const found = item.querySelector<HTMLButtonElement>('.list-item-delete');
+  if (found) return found;
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'list-item-delete';
+  button.textContent = translate('Delete');
+  item.append(button);
+  return button;
+}
+
+function openSwipedRow(item: HTMLElement): void {
+  if (openRow && openRow !== item) closeSwipedRow();
+  deleteButtonOf(item);
+  slide(item, null);
+  item.classList.add('swiped-open');
+  openRow = item;
+}
+
+/** Closes the open row: its Delete button goes and the row slides back. */
+function closeSwipedRow(): void {
+  const item = openRow;
+  openRow = undefined;
+  if (!item) return;
+  item.classList.remove('swiped-open');
+  slide(item, null);
+  item.querySelector('.list-item-delete')?.remove();
+}
+
+// A tap elsewhere or a scroll closes the open row.
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      swallowClick = false;
+      const onDelete = (event.target as Element | null)?.closest?.('.list-item-delete');
+      if (openRow && !(onDelete && openRow.contains(onDelete))) {
+        closeSwipedRow();
+        swallowClick = true;
+      }
+    },
+    true,
+  );
+  document.addEventListener(
+    'scroll',
+    () => {
+      if (openRow) closeSwipedRow();
+    },
+    true,
+  );
+}
 
 /** Taps and swipes are handled once on the list, not on each row. */
 function wireList(list: HTMLElement, screen: ListScreen): void {
@@ -155,20 +220,23 @@ function wireList(list: HTMLElement, screen: ListScreen): void {
     const item = (target as Element | null)?.closest?.('.list-item') as HTMLElement | null;
     return item ? { item, id: Number(item.dataset['id']) } : undefined;
   };
-  let swiping: { x: number; y: number; item: HTMLElement } | undefined;
+  let swiping: { x: number; y: number; item: HTMLElement; sliding: boolean } | undefined;
   // A swipe ends with a click that is no tap.
   let swiped = false;
 
   list.addEventListener('click', (event) => {
-    if (swiped) {
+    if (swiped || swallowClick) {
       swiped = false;
+      swallowClick = false;
       return;
     }
     const hit = idOf(event.target);
     if (!hit) return;
     const target = event.target as Element;
-    if (target.closest('.list-item-delete')) screen.quickDelete?.(hit.id);
-    else if (target.closest('.list-item-main, .list-item-arrow')) screen.open(hit.id);
+    if (target.closest('.list-item-delete')) {
+      closeSwipedRow();
+      screen.quickDelete?.(hit.id);
+    } else if (target.closest('.list-item-main, .list-item-arrow')) screen.open(hit.id);
   });
   list.addEventListener('keydown', (event) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -181,31 +249,50 @@ function wireList(list: HTMLElement, screen: ListScreen): void {
   if (!screen.quickDelete) return;
   list.addEventListener('pointerdown', (event) => {
     const hit = idOf(event.target);
-    swiping = hit ? { x: event.clientX, y: event.clientY, item: hit.item } : undefined;
+    swiping = hit ? { x: event.clientX, y: event.clientY, item: hit.item, sliding: false } : undefined;
     swiped = false;
+  });
+  // The row follows the finger once the move is plainly sideways.
+  list.addEventListener('pointermove', (event) => {
+    if (!swiping) return;
+    const dx = event.clientX - swiping.x;
+    const dy = event.clientY - swiping.y;
+    if (!swiping.sliding && (Math.abs(dx) < 8 || Math.abs(dy) > Math.abs(dx))) return;
+    swiping.sliding = true;
+    const start = swiping.item === openRow ? -DELETE_WIDTH : 0;
+    if (dx < 0) deleteButtonOf(swiping.item);
+    slide(swiping.item, Math.max(-DELETE_WIDTH, Math.min(0, start + dx)));
   });
   list.addEventListener('pointerup', (event) => {
     if (!swiping) return;
     const dx = event.clientX - swiping.x;
     const dy = event.clientY - swiping.y;
-    const { item } = swiping;
+    const { item, sliding } = swiping;
     swiping = undefined;
-    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dy) > Math.abs(dx)) return;
+    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dy) > Math.abs(dx)) {
+      // Not far enough: the row goes back to where it was.
+      if (sliding) {
+        if (item === openRow) slide(item, null);
+        else {
+          slide(item, null);
+          item.querySelector('.list-item-delete')?.remove();
+        }
+      }
+      return;
+    }
     swiped = true;
-    const button = item.querySelector('.list-item-delete');
-    if (dx < 0 && !button) {
-      const deleteButton = document.createElement('button');
-      deleteButton.type = 'button';
-      deleteButton.className = 'list-item-delete';
-      deleteButton.textContent = translate('Delete');
-      item.append(deleteButton);
-    } else if (dx > 0) button?.remove();
+    if (dx < 0) openSwipedRow(item);
+    else if (item === openRow) closeSwipedRow();
+    else slide(item, null);
   });
   list.addEventListener('pointercancel', () => {
+    if (swiping?.sliding && swiping.item !== openRow) {
+      slide(swiping.item, null);
+      swiping.item.querySelector('.list-item-delete')?.remove();
+    }
     swiping = undefined;
   });
 }
-
 
 /** Builds and shows a list screen from rows already read, then hides the busy indicator. */
 export function showList(list: ListScreen): void {
@@ -215,7 +302,8 @@ export function showList(list: ListScreen): void {
   let shown = 0;
   let rows = 0;
   while (shown < runs.length && rows < FIRST_ROWS) rows += runs[shown++]?.items.length ?? 0;
-  showContent(list.page, list.items.length > 0 ? listTemplate(list, runs.slice(0, shown)) : emptyTemplate(list));
+  const body = list.items.length > 0 ? listTemplate(list, runs.slice(0, shown)) : emptyTemplate(list);
+  showContent(list.page, list.notice ? html`<p class="list-notice" role="note">${list.notice}</p>${body}` : body);
   const element = document.getElementById(list.listId);
   if (element) {
     wireList(element, list);

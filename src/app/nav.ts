@@ -73,6 +73,7 @@ export const nav = {
         'btn-my-medication',
         () => {
           nav.resetMyMedicationAddEditNavButtons();
+          nav.setupMyMedicationNavButtons();
           mymedication.setupMyMedication();
           setAction('btn-my-medication-add', () => mymedication.loadAddEditMedication(0));
         },
@@ -84,6 +85,7 @@ export const nav = {
       footerAction(
         'btn-my-seizures',
         () => {
+          nav.setupMySeizureNavButtons();
           myseizures.setupMySeizures();
           nav.resetMySeizureAddEditNavButtons();
           setAction('btn-my-seizures-add', () => myseizures.loadAddEditDiary(0));
@@ -112,6 +114,13 @@ export const nav = {
     for (const [id, open] of views) nav.wireViewButton(id, 'btn-about-me', nav.resetAboutMeAddEditNavButtons, open);
   },
 
+  /** The Seizures view bar: "Seizure Log" and "Seizure Types"; New, Back and Save lose their actions until a view sets them. */
+  setupMySeizureNavButtons(): void {
+    for (const id of ['btn-my-seizures-add', 'btn-my-seizures-cancel', 'btn-my-seizures-save']) setAction(id, null);
+    nav.wireViewButton('btn-my-seizures-diary', 'btn-my-seizures', nav.resetMySeizureAddEditNavButtons, () => myseizures.loadMyDiary());
+    nav.wireViewButton('btn-my-seizures-codes', 'btn-my-seizures', nav.resetMySeizureAddEditNavButtons, () => myseizures.loadMyCodes());
+  },
+
   /** The Tools bar: Export, Settings and Backup, each view showing its own header button (Backup none). */
   setupToolsNavButtons(): void {
     const views: readonly (readonly [string, () => void])[] = [
@@ -124,6 +133,14 @@ export const nav = {
 
   resetAboutMeAddEditNavButtons(): void {
     resetAddEditButtons('btn-about-me-cancel', 'btn-about-me-save');
+  },
+
+  /** The My Medication bar: the medication log and the reminders; New, Back and Save lose their actions until a view sets them. */
+  setupMyMedicationNavButtons(): void {
+    for (const id of ['btn-my-medication-add', 'btn-my-medication-cancel', 'btn-my-medication-save']) setAction(id, null);
+    const reset = nav.resetMyMedicationAddEditNavButtons;
+    nav.wireViewButton('btn-my-medication-my-medication', 'btn-my-medication', reset, () => mymedication.setupMyMedication());
+    nav.wireViewButton('btn-my-medication-my-reminders', 'btn-my-medication', reset, () => mymedication.openReminders());
   },
 
   resetMyMedicationAddEditNavButtons(): void {

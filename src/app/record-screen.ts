@@ -6,11 +6,11 @@ import type { TemplateResult } from 'lit-html';
 import type { TranslationKey } from '../i18n/lang';
 import type { SqlResult, SqlValue } from '../platform/interfaces';
 import type { ColumnOf, RowOf, Table } from '../storage/schema';
-import { deleteSql, insertSql, selectSql, updateSql } from '../storage/sql';
+import { insertSql, selectSql, updateSql } from '../storage/sql';
 import type { Transaction } from '../storage/transaction';
 import { FormModel, type FormValues } from './form-model';
 import type { ListItem } from './list-view';
-import { type Check, type RecordPage, type ShownForm, screen } from './screen';
+import { type Check, type RecordPage, type RemovedRows, type ShownForm, screen } from './screen';
 
 /** The operation names of a record screen's chains, in the order they run. */
 export interface RecordNames {
@@ -53,7 +53,13 @@ export interface RecordScreenDeclaration<T extends Table, V extends FormValues, 
     /** The list's query, with its order. */
     sql: string;
     item: (row: RowOf<T>) => ListItem;
+    /** Puts the items in the order they are shown, where the query cannot (names in the language's order). */
+    arrange?: (items: ListItem[]) => ListItem[];
     empty: readonly [TranslationKey, TranslationKey?];
+    /** A note above the list (or its empty paragraphs), already translated; none when it answers nothing. */
+    notice?: () => string | undefined;
+    /** Runs once the list is on screen, with the rows it shows. */
+    afterList?: (rows: readonly RowOf<T>[]) => void;
   };
   form: {
     /** A new record's values, with the screen's defaults. */
@@ -62,48 +68,109 @@ export interface RecordScreenDeclaration<T extends Table, V extends FormValues, 
     template: (model: FormModel<V>, shown: ShownForm) => TemplateResult;
     deleteButtonId: string;
     deleteQuestion: TranslationKey;
+    /** Runs once the edit screen is on show, before its record has been read (a screen with panels switches its bar). */
+    opened?: (id: number, shown: ShownForm) => void;
+  };
+  /**
+   * Rows of other tables that belong to each record (a seizure entry's During
+   * and After rows). They are read, written and deleted in the record's own
+   * transactions, so the record and its rows change together or not at all.
+   */
+  related?: {
+    /** Queues the reading of the rows after the record's; `done` gets the form values they hold. */
+    read(tx: Transaction, id: number, done: (values: Partial<V>) => void): void;
+    /** Queued once the record's insert or update has changed its row; `id` is the record's (the new id after an insert). */
+    write(tx: Transaction, id: number, form: V, inserted: boolean): void;
+    /** Queued after the record's own delete; with `removed`, the rows are read first so that Undo can put them back. */
+    remove(tx: Transaction, id: number, removed?: RemovedRows): void;
   };
   checks: (values: V) => readonly Check[];
   /** The columns an insert or update writes, and their values from the form, in that order. */
   columns: readonly ColumnOf<T>[];
   row: (values: V) => readonly SqlValue[];
+  /** Runs once a loaded record is in the form (the form can then be told more, as from the phone). */
+  afterFill?: (id: number, model: FormModel<V>, shown: ShownForm | undefined) => void;
+  /**
+   * A deletion that checks first, in the same transaction, so that nothing can
+   * change between the check and the delete: `deleteRow` queues the DELETE.
+   * When the check did not call it, `refused` runs instead of the return to the list.
+   */
+  remove?: {
+    check: (tx: Transaction, id: number, deleteRow: () => void) => void;
+    refused: () => void;
+  };
+  /** Runs once the row is written (its id given; a new row's id from the database), before the list is shown again. */
+  afterSave?: (id: number, values: V) => Promise<void>;
+  /** Runs once the row is deleted, before the list is shown again. */
+  afterDelete?: (id: number) => Promise<void>;
 }
 
-type Operations = {
+type Operations<V extends FormValues> = {
   load(): void;
   get(tx: Transaction): void;
   loadSuccess(tx: Transaction, result: SqlResult): void;
   confirmDelete(id: number, button: number): void;
-  delete(tx: Transaction, id: number): void;
-  deleteSuccess(): void;
+  delete(tx: Transaction, id: number, removed?: RemovedRows): void;
+  deleteSuccess(id: number): void;
   open(id: number): void;
   loadEdit(id: number): void;
   getEdit(tx: Transaction, id: number): void;
-  loadEditSuccess(tx: Transaction, result: SqlResult): void;
+  loadEditSuccess(tx: Transaction, result: SqlResult, related?: Partial<V>): void;
   validate(id: number): void;
   save(id: number): void;
-  updateTbl(tx: Transaction, id: number, values: readonly SqlValue[]): void;
-  saveSuccess(): void;
+  updateTbl(tx: Transaction, id: number, values: readonly SqlValue[], form: V, written: (id: number) => void): void;
+  saveSuccess(id: number): void;
 };
 
 /** The operations, each under the screen's name for it. */
-export type NamedOperations<N extends RecordNames> = { [K in keyof Operations as N[K]]: Operations[K] };
+export type NamedOperations<N extends RecordNames, V extends FormValues = FormValues> = {
+  [K in keyof Operations<V> as N[K]]: Operations<V>[K];
+};
 
 export function recordScreen<T extends Table, V extends FormValues, const N extends RecordNames>(
   screenOf: RecordScreenDeclaration<T, V, N>,
-): NamedOperations<N> {
+): NamedOperations<N, V> {
   const { names, table, key } = screenOf;
   const { page, listButton, title } = screenOf.view;
   const statements = {
     one: selectSql(table, '*', { where: key }),
-    delete: deleteSql(table, key),
     insert: insertSql(table, screenOf.columns),
     update: updateSql(table, screenOf.columns, key),
   };
+  const arranged = screenOf.list.arrange ?? ((items: ListItem[]) => items);
   let model = new FormModel(screenOf.form.blank());
   let shown: ShownForm | undefined;
+  // The form's own handlers redraw whichever form is on show, also those bound at its first draw.
+  const redrawForm: ShownForm = { redraw: () => shown?.redraw() };
+  const related = screenOf.related;
 
-  const ops: Operations = {
+  /** Deletes a record (after its check, when it has one); with `removed`, its rows are kept for Undo. */
+  const removeRecord = (id: number, removed?: RemovedRows) => {
+    const { remove } = screenOf;
+    let deleted = !remove;
+    const succeeded = () => {
+      if (!deleted) {
+        remove?.refused();
+        return;
+      }
+      ops.deleteSuccess(id);
+      if (removed) screen.offerUndo(names.delete, removed, () => ops.load());
+    };
+    screen.write(
+      names.confirmDelete,
+      (tx) => {
+        if (!remove) ops.delete(tx, id, removed);
+        else
+          remove.check(tx, id, () => {
+            deleted = true;
+            ops.delete(tx, id, removed);
+          });
+      },
+      succeeded,
+    );
+  };
+
+  const ops: Operations<V> = {
     load() {
       screen.loadList(page, names.load, ops.get, () => ops.open(0));
     },
@@ -115,21 +182,26 @@ export function recordScreen<T extends Table, V extends FormValues, const N exte
         page,
         title,
         listId: screenOf.list.id,
-        items: result.rows.map((row) => screenOf.list.item(row as RowOf<T>)),
+        items: arranged(result.rows.map((row) => screenOf.list.item(row as RowOf<T>))),
         empty: screenOf.list.empty,
+        notice: screenOf.list.notice?.(),
         open: ops.open,
-        quickDelete: (id) => ops.confirmDelete(id, 1),
+        // A swipe deletes at once, and offers Undo.
+        quickDelete: (id) => removeRecord(id, []),
       });
+      screenOf.list.afterList?.(result.rows as RowOf<T>[]);
     },
     confirmDelete(id, button) {
-      if (button !== 1) return;
-      screen.write(names.confirmDelete, (tx) => ops.delete(tx, id), ops.deleteSuccess);
+      if (button === 1) removeRecord(id);
     },
-    delete(tx, id) {
-      screen.query(tx, names.delete, statements.delete, [id]);
+    delete(tx, id, removed) {
+      screen.removeRows(tx, names.delete, table, key, id, removed);
+      related?.remove(tx, id, removed);
     },
-    deleteSuccess() {
-      screen.backToList(listButton, model);
+    deleteSuccess(id) {
+      const back = () => screen.backToList(listButton, model);
+      if (screenOf.afterDelete) void screenOf.afterDelete(id).then(back, back);
+      else back();
     },
     open(id) {
       model = new FormModel(screenOf.form.blank());
@@ -137,27 +209,32 @@ export function recordScreen<T extends Table, V extends FormValues, const N exte
       shown = screen.showEditScreen({
         page,
         title,
-        form: () => screenOf.form.template(current, shown as ShownForm),
+        form: () => screenOf.form.template(current, redrawForm),
         model: current,
         deleteButtonId: screenOf.form.deleteButtonId,
         listButton,
         save: () => ops.validate(id),
         load: id > 0 ? () => ops.loadEdit(id) : undefined,
       });
+      screenOf.form.opened?.(id, redrawForm);
     },
     loadEdit(id) {
       screen.transaction(names.loadEdit, (tx) => ops.getEdit(tx, id));
     },
     getEdit(tx, id) {
-      screen.query(tx, names.getEdit, statements.one, [id], ops.loadEditSuccess);
+      screen.query(tx, names.getEdit, statements.one, [id], (tx, result) => {
+        if (related) related.read(tx, id, (values) => ops.loadEditSuccess(tx, result, values));
+        else ops.loadEditSuccess(tx, result);
+      });
     },
-    loadEditSuccess(_tx, result) {
+    loadEditSuccess(_tx, result, relatedValues) {
       const id = Number(result.rows[0]?.[key]);
       screen.fillEditScreen(
         result.rows,
         (row) => {
-          model.load(screenOf.form.fromRow(row as RowOf<T>));
+          model.load({ ...screenOf.form.fromRow(row as RowOf<T>), ...relatedValues });
           shown?.redraw();
+          screenOf.afterFill?.(id, model, shown);
         },
         {
           buttonId: screenOf.form.deleteButtonId,
@@ -170,15 +247,40 @@ export function recordScreen<T extends Table, V extends FormValues, const N exte
       if (screen.validate(screenOf.checks(model.values), screenOf.view.alertTitle())) ops.save(id);
     },
     save(id) {
-      const values = screenOf.row(model.values);
-      screen.write(names.save, (tx) => ops.updateTbl(tx, id, values), ops.saveSuccess);
+      const form = { ...model.values };
+      const values = screenOf.row(form);
+      let saved = id;
+      screen.write(
+        names.save,
+        (tx) =>
+          ops.updateTbl(tx, id, values, form, (written) => {
+            saved = written;
+          }),
+        () => ops.saveSuccess(saved),
+      );
     },
-    updateTbl(tx, id, values) {
-      if (id > 0) screen.query(tx, `${names.updateTbl} UPDATE`, statements.update, [...values, id]);
-      else screen.query(tx, `${names.updateTbl} INSERT`, statements.insert, values);
+    updateTbl(tx, id, values, form, written) {
+      if (id > 0) {
+        // A record that is gone gets no rows of its own again.
+        screen.query(tx, `${names.updateTbl} UPDATE`, statements.update, [...values, id], (tx, result) => {
+          if (result.rowsAffected > 0) related?.write(tx, id, form, false);
+        });
+      } else {
+        screen.query(tx, `${names.updateTbl} INSERT`, statements.insert, values, (tx, result) => {
+          if (result.insertId !== undefined) written(result.insertId);
+          if (!related) return;
+          // Without the new id its rows cannot be written: the whole save is undone.
+          if (result.insertId === undefined) throw new Error(`${names.updateTbl} INSERT gave no row id`);
+          related.write(tx, result.insertId, form, true);
+        });
+      }
     },
-    saveSuccess() {
-      screen.backToList(listButton, model);
+    saveSuccess(id) {
+      const { afterSave } = screenOf;
+      screen.showSaved();
+      const back = () => screen.backToList(listButton, model);
+      if (afterSave) void afterSave(id, model.values).then(back, back);
+      else back();
     },
   };
 

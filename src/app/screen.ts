@@ -7,6 +7,8 @@ import { formTexts } from '../i18n/extra/form';
 import { type TranslationKey, translate } from '../i18n/lang';
 import { textOf } from '../i18n/texts';
 import type { SqlError, SqlRow, SqlValue } from '../platform/interfaces';
+import type { ColumnOf, Table } from '../storage/schema';
+import { deleteSql, insertSql, selectSql } from '../storage/sql';
 import { platform } from '../platform/platform';
 import { database } from '../storage/database';
 import type { ResultHandler, Transaction, TransactionQueue } from '../storage/transaction';
@@ -63,6 +65,9 @@ export interface Deletion {
   /** Gets the chosen button's number: 1 for Yes. */
   answer: (button: number) => void;
 }
+
+/** Rows a quick delete took away, by table, to be put back exactly (ids included) on Undo. */
+export type RemovedRows = { table: Table; rows: SqlRow[] }[];
 
 /** A check of the form: when `failed`, the save stops with the message. */
 export type Check = readonly [failed: boolean, message: string];
@@ -237,6 +242,51 @@ export const screen = {
     leaveGuard.release(saved);
     loading.hideDefaultLoading();
     tap(listButton);
+  },
+
+  /**
+   * Queues the deletion of the rows whose `column` holds `id`; with `removed`,
+   * they are read first, so that they can be put back.
+   */
+  removeRows<T extends Table>(tx: Transaction, operation: string, table: T, column: ColumnOf<T>, id: number, removed?: RemovedRows): void {
+    if (removed) {
+      screen.query(tx, operation, selectSql(table, '*', { where: column }), [id], (_tx, result) => {
+        removed.push({ table, rows: result.rows });
+      });
+    }
+    screen.query(tx, operation, deleteSql(table, column), [id]);
+  },
+
+  /** Tells the owner the rows are gone, with Undo, which writes them back exactly in one transaction. */
+  offerUndo(operation: string, removed: RemovedRows, restored: () => void): void {
+    platform().dialogs.notice(textOf(formTexts, 'Deleted'), {
+      label: textOf(formTexts, 'Undo'),
+      run: () => {
+        loading.showDefaultLoading();
+        screen.transaction(
+          operation,
+          (tx) => {
+            for (const { table, rows } of removed) {
+              for (const row of rows) {
+                // The table's own columns only: the statement is made from the schema, never from what was read.
+                const columns = (Object.keys(table.columns) as ColumnOf<typeof table>[]).filter((column) => column in row);
+                screen.query(tx, operation, insertSql(table, columns), columns.map((column) => row[column] ?? null));
+              }
+            }
+          },
+          () => {
+            loading.hideDefaultLoading();
+            restored();
+          },
+          'save',
+        );
+      },
+    });
+  },
+
+  /** A short "Saved" once a save has reached the diary. */
+  showSaved(): void {
+    platform().dialogs.notice(textOf(formTexts, 'Saved'));
   },
 
   /** A list screen shows its page's New button (or hides it), set to open an empty edit screen. */

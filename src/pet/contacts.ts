@@ -1,5 +1,6 @@
-// Contacts: vets, specialists and other people or practices, by first name.
+// Contacts: vets, specialists and other people or practices, by the name they show.
 import { html } from 'lit-html';
+import { byName, letterGroup } from '../app/collation';
 import { isBlank, storedText } from '../app/field-values';
 import { textArea, textField } from '../app/fields';
 import type { ListItem } from '../app/list-view';
@@ -24,6 +25,10 @@ function contactItem(row: RowOf<typeof myContacts>): ListItem {
   return { id, title: company };
 }
 
+function shownName(item: ListItem): string {
+  return (item.titleRest ? `${item.title} ${item.titleRest}` : item.title).trim();
+}
+
 /** The seven fields, in the order of the form and of the statements. */
 const COLUMNS = [
   'my_contacts_first_name',
@@ -45,13 +50,12 @@ export const contacts = recordScreen({
     validate: 'validateSaveMyContact', save: 'saveMyContact', updateTbl: 'updateTblMyContact', saveSuccess: 'saveMyContactSuccess',
   },
   key: 'my_contacts_id',
-  // The plain (byte by byte) text order of the database.
+  // By the name each item shows, in the current language's order, one divider per letter.
   list: {
     id: 'my-contacts-list',
-    sql: selectSql(myContacts, ['my_contacts_id', 'my_contacts_first_name', 'my_contacts_last_name', 'my_contacts_company'], {
-      order: [['my_contacts_first_name', 'ASC']],
-    }),
+    sql: selectSql(myContacts, ['my_contacts_id', 'my_contacts_first_name', 'my_contacts_last_name', 'my_contacts_company']),
     item: contactItem,
+    arrange: (items) => byName(items, shownName).map((item) => ({ ...item, group: letterGroup(shownName(item)) })),
     empty: ['Contacts List - No Contacts Paragrah 1', 'Contacts List - No Contacts Paragrah 2'],
   },
   checks: (contact) => [

@@ -23,6 +23,8 @@ export function datedList<T extends Table>(table: T, columns: DatedColumns<T>, i
         [year, 'DESC'],
         [month, 'DESC'],
         [day, 'DESC'],
+        // Entries of one day: the newest first.
+        [columns.id, 'DESC'],
       ],
     }),
     item: (row: RowOf<T>): ListItem => ({

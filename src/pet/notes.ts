@@ -1,7 +1,7 @@
-// Notes: questions for the vet and other reminders, dated by their last save.
+// Notes: questions for the vet and other reminders, each with its date (today for a new note).
 import { html } from 'lit-html';
-import { dateParts, isBlank, storedText } from '../app/field-values';
-import { textArea, textField } from '../app/fields';
+import { dateParts, dateText, isBlank, storedText } from '../app/field-values';
+import { clearableField, textArea, textField } from '../app/fields';
 import { recordScreen } from '../app/record-screen';
 import { translate } from '../i18n/lang';
 import { myNotes } from '../storage/schema';
@@ -14,13 +14,21 @@ export const notes = recordScreen({
     template: (model) => html`
       ${textField(model, 'title', { id: 'txt-note-title', label: 'Title', placeholder: 'Title', maxlength: 50 })}
       ${textArea(model, 'text', { id: 'txt-note-notes', label: 'Notes', placeholder: 'Notes', help: NOTES_HINT })}
+      ${clearableField(model, 'date', { id: 'txt-note-date', label: 'Date', placeholder: 'Date' }, 'date')}
     `,
-    blank: () => ({ title: '', text: '' }),
-    fromRow: (row) => ({ title: storedText(row.my_note_title), text: storedText(row.my_note) }),
+    blank: () => ({ title: '', text: '', date: todayText() }),
+    fromRow: (row) => ({
+      title: storedText(row.my_note_title),
+      text: storedText(row.my_note),
+      date: dateText(row.my_note_date_day, row.my_note_date_month, row.my_note_date_year),
+    }),
     deleteButtonId: 'btn-big-delete-note',
     deleteQuestion: 'Are you sure you want to delete this note?',
   },
-  checks: (note) => [[isBlank(note.title), translate('Please enter a title before saving')]],
+  checks: (note) => [
+    [isBlank(note.title), translate('Please enter a title before saving')],
+    [dateParts(note.date) === null, translate('Please choose a valid date before saving')],
+  ],
   table: myNotes,
   key: 'my_note_id',
   names: {
@@ -35,10 +43,10 @@ export const notes = recordScreen({
     'my-notes-list',
     ['My Notes List - No Notes Paragraph 1', 'My Notes List - No Notes Paragraph 2'],
   ),
-  // A note is dated by its last save.
+  // An edited note keeps its date unless the owner changes it.
   columns: ['my_note_title', 'my_note', 'my_note_date_day', 'my_note_date_month', 'my_note_date_year'],
   row: (note) => {
-    const today = dateParts(todayText());
-    return [note.title, note.text, today?.day ?? null, today?.month ?? null, today?.year ?? null];
+    const date = dateParts(note.date);
+    return [note.title, note.text, date?.day ?? null, date?.month ?? null, date?.year ?? null];
   },
 });

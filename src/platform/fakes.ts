@@ -12,6 +12,7 @@ import type {
   DocumentStore,
   ExternalLinks,
   HttpClient,
+  HttpOptions,
   KeyValueStore,
   LocalNotifications,
   NetworkInfo,
@@ -137,6 +138,19 @@ export class FakeDrafts implements DraftStore {
 }
 
 export class FakeDialogs implements Dialogs {
+  /** Every notice shown, with its action's label; `runNoticeAction` taps the last one's. */
+  readonly notices: { message: string; action?: string }[] = [];
+  private lastAction: (() => void) | undefined;
+
+  notice(message: string, action?: { label: string; run: () => void }): void {
+    this.notices.push(action ? { message, action: action.label } : { message });
+    this.lastAction = action?.run;
+  }
+
+  runNoticeAction(): void {
+    this.lastAction?.();
+  }
+
   readonly plainAlerts: string[] = [];
   readonly alerts: { message: string; title: string; button: string }[] = [];
   readonly confirms: { message: string; title: string; buttons: readonly string[] }[] = [];
@@ -180,6 +194,8 @@ export class FakeNotifications implements LocalNotifications {
   /** Answer to requestPermission(). */
   grants = true;
   firesWhenClosed = true;
+  /** When set, schedule() rejects with it and schedules nothing. */
+  scheduleFailure: string | undefined;
 
   async isPermitted(): Promise<boolean> {
     this.calls.push('isPermitted');
@@ -194,6 +210,7 @@ export class FakeNotifications implements LocalNotifications {
 
   async schedule(notification: ScheduledNotification): Promise<void> {
     this.calls.push(`schedule ${notification.id}`);
+    if (this.scheduleFailure !== undefined) throw new Error(this.scheduleFailure);
     this.scheduled.set(notification.id, notification);
   }
 
@@ -258,15 +275,15 @@ export class FakeNetworkInfo implements NetworkInfo {
   }
 }
 
-/** Answers `picture`, or rejects with `failure` when set. */
+/** Answers `picture` (null: the owner cancelled), or rejects with `failure` when set. */
 export class FakeCamera implements Camera {
   readonly requests: PictureOptions[] = [];
-  picture = '/9j/4AAQSkZJRg==';
+  picture: string | null = '/9j/4AAQSkZJRg==';
   failure: string | undefined;
 
-  async takePicture(options: PictureOptions): Promise<string> {
+  async takePicture(options: PictureOptions): Promise<string | null> {
     this.requests.push(options);
-    if (this.failure !== undefined) throw new Error(this.failure);
+    if (this.failure !== undefined) throw this.failure;
     return this.picture;
   }
 }
@@ -307,12 +324,12 @@ export class FakeExternalLinks implements ExternalLinks {
 
 /** Answers every POST with `reply` (the service's success by default), or rejects with `failure` when set. */
 export class FakeHttpClient implements HttpClient {
-  readonly posts: { url: string; body: unknown }[] = [];
+  readonly posts: { url: string; body: unknown; options: HttpOptions | undefined }[] = [];
   reply: unknown = [{ intSuccess: 1 }];
   failure: string | undefined;
 
-  async postJson(url: string, body: unknown): Promise<unknown> {
-    this.posts.push({ url, body });
+  async postJson(url: string, body: unknown, options?: HttpOptions): Promise<unknown> {
+    this.posts.push({ url, body, options });
     if (this.failure !== undefined) throw new Error(this.failure);
     return this.reply;
   }

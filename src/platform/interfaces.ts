@@ -85,7 +85,15 @@ export interface DraftStore {
   drop(name: string): void;
 }
 
+/** A short notice at the foot of the screen, with one action the owner may tap while it shows. */
+export interface NoticeAction {
+  label: string;
+  run: () => void;
+}
+
 export interface Dialogs {
+  /** Shows a notice for a few seconds; it never waits for an answer. */
+  notice(message: string, action?: NoticeAction): void;
   /** The platform's message box: a text, no title, one button. */
   plainAlert(text: string): Promise<void>;
   /** Alert dialog with a title and one button. */
@@ -107,6 +115,9 @@ export interface ScheduledNotification {
   id: number;
   title: string;
   body: string;
+  /** The reminder's own first time: the day and time of day every repeat keeps. */
+  first: Date;
+  /** When it rings next: the first occurrence at or after now (see notifications/repeat.ts). */
   at: Date;
   every: RepeatEvery;
   sound: string;
@@ -123,6 +134,7 @@ export interface LocalNotifications {
   cancelAll(): Promise<void>;
   clearDelivered(): Promise<void>;
   ids(): Promise<number[]>;
+  /** Whether the notification is scheduled and can ring (in the browser: permission granted). */
   isPresent(id: number): Promise<boolean>;
   onTap(listener: (extra: string) => void): void;
   /** False where reminders are only timers inside an open page (the web build). */
@@ -149,8 +161,8 @@ export interface PictureOptions {
 }
 
 export interface Camera {
-  /** One picture as Base64 JPEG text, without prefix. Rejects with a message. */
-  takePicture(options: PictureOptions): Promise<string>;
+  /** One picture as Base64 JPEG text, without prefix; null when the owner cancelled. Rejects with a message. */
+  takePicture(options: PictureOptions): Promise<string | null>;
 }
 
 export interface PdfGenerator {
@@ -183,9 +195,14 @@ export interface ExternalLinks {
   open(url: string): Promise<void>;
 }
 
+export interface HttpOptions {
+  /** Gives up (rejects) when the reply has not come by then. */
+  timeoutMs?: number;
+}
+
 export interface HttpClient {
   /** POSTs a JSON body; resolves with the parsed JSON reply, rejects on any failure. */
-  postJson(url: string, body: unknown): Promise<unknown>;
+  postJson(url: string, body: unknown, options?: HttpOptions): Promise<unknown>;
 }
 
 /** The app's own documents (home screen and information pages). */

@@ -11,6 +11,7 @@ import { fetchHttp } from './http/fetch';
 import { preferencesStore } from './kv/preferences';
 import { systemLinks } from './links/system';
 import { capacitorNetwork } from './network/capacitor';
+import { webNetwork } from './network/web';
 import { capacitorNotifications } from './notifications/capacitor';
 import { webNotifications } from './notifications/web';
 import { pdfmakeGenerator } from './pdf/pdfmake';
@@ -35,7 +36,7 @@ export function selectPlatform(): Platform {
     busy: overlayBusyIndicator(),
     notifications: native ? capacitorNotifications : webNotifications(),
     device: capacitorDevice,
-    network: capacitorNetwork,
+    network: native ? capacitorNetwork : webNetwork,
     camera: native ? capacitorCamera : webCamera,
     pdf: pdfmakeGenerator,
     share: native ? capacitorShare : webShare,

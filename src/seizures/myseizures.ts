@@ -1,11 +1,40 @@
-import { showSectionPage } from '../app/section';
+// The Seizures screen (module myseizures): the seizure log with its entry form,
+// and the seizure types. Each view's operations live in their own file and are
+// gathered here, so that other code and the failure alerts can name them.
+import { markOnlyActiveInBar } from '../app/buttons';
+import { medicationCaches } from '../medication/caches';
+import { codes } from './codes';
+import { diary } from './diary';
+import { entryBar } from './entry-bar';
 
 export const myseizures = {
-  setupMySeizures(): void {
-    showSectionPage('my-seizures', 'Seizure Log');
+  ...codes,
+  ...diary,
+
+  /** The seizure types as last read: the cache is replaced whole on each load of the log, so it is read through. */
+  get m_arrMySeizureCodes() {
+    return codes.m_arrMySeizureCodes;
   },
 
-  loadAddEditDiary(_id: number): void {
-    myseizures.setupMySeizures();
+  /** Entry of the screen (its view bar already wired by the footer button): the seizure log, "Seizure Log" marked. */
+  setupMySeizures(): void {
+    myseizures.loadMyDiary();
+    markOnlyActiveInBar('btn-my-seizures-diary');
   },
+
+  /**
+   * The seizure log list. It first refreshes the lists the entry form is built
+   * from (the owner's medicines, the medication reference lists, the seizure
+   * types); begun before the list's own query, they are filled by the time the
+   * owner can open an entry.
+   */
+  loadMyDiary(): void {
+    void medicationCaches.getMyMedicationArray();
+    void medicationCaches.getMedicationArrays();
+    void codes.getMySeizureArray();
+    entryBar.showViewBar();
+    diary.loadMyDiary();
+  },
+
+  setupMySeizureDiaryMenu: entryBar.setupMySeizureDiaryMenu,
 };

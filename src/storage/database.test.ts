@@ -205,12 +205,12 @@ describe('a fresh installation', () => {
     expect(setupPages).toHaveBeenCalledOnce();
   });
 
-  it('seeds the details, survey and seizure types, with consent to data sharing on', async () => {
+  it('seeds the details, survey and seizure types, with the data-sharing consent not yet asked', async () => {
     await launch();
 
     const [details] = await rows('SELECT * FROM tbl_my_details');
     expect(await count('tbl_my_details')).toBe(1);
-    expect(details).toMatchObject({ my_details_id: 1, my_details_name: '', my_details_data_share: 1 });
+    expect(details).toMatchObject({ my_details_id: 1, my_details_name: '', my_details_data_share: null });
     const others = Object.entries(details ?? {}).filter(([column]) => !['my_details_id', 'my_details_name', 'my_details_data_share'].includes(column));
     expect(others).toHaveLength(10);
     expect(others.every(([, value]) => value === null)).toBe(true);

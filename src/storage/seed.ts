@@ -2,8 +2,8 @@
 // the three seizure types and the three medication reference lists. Every
 // name in them is also a translation key.
 
-/** The single details row: owner's name empty, consent to data sharing given. */
-export const detailsSeed = { id: 1, name: '', dataShare: 1 } as const;
+/** The single details row: owner's name empty, data-sharing consent not yet asked (NULL, which counts as no). */
+export const detailsSeed = { id: 1, name: '', dataShare: null } as const;
 
 /** The single survey row: nothing answered, nothing to upload. */
 export const surveySeed = { id: 1, dataShare: 1 } as const;

@@ -10,6 +10,9 @@ export const formTexts = defineTexts(
     'Not saved': 'Your change was not saved. Please try again.',
     'Not loaded': 'Your records could not be read. Please try again.',
     'Something went wrong': 'Sorry, something went wrong. Your change may not have been saved; please check and try again.',
+    Saved: 'Saved',
+    Deleted: 'Deleted',
+    Undo: 'Undo',
   },
   {
     fr: {
@@ -21,6 +24,9 @@ export const formTexts = defineTexts(
       'Not loaded': "Vos données n'ont pas pu être lues. Veuillez réessayer.",
       'Something went wrong':
         "Désolé, un problème est survenu. Votre modification n'a peut-être pas été enregistrée\u00a0; veuillez vérifier et réessayer.",
+      Saved: 'Enregistré',
+      Deleted: 'Supprimé',
+      Undo: 'Annuler',
     },
     de: {
       'Unsaved changes': 'Nicht gespeicherte Änderungen',
@@ -31,6 +37,9 @@ export const formTexts = defineTexts(
       'Not loaded': 'Ihre Einträge konnten nicht gelesen werden. Bitte versuchen Sie es erneut.',
       'Something went wrong':
         'Leider ist etwas schiefgegangen. Ihre Änderung wurde möglicherweise nicht gespeichert; bitte prüfen Sie sie und versuchen Sie es erneut.',
+      Saved: 'Gespeichert',
+      Deleted: 'Gelöscht',
+      Undo: 'Rückgängig',
     },
     nl: {
       'Unsaved changes': 'Niet-opgeslagen wijzigingen',
@@ -41,6 +50,9 @@ export const formTexts = defineTexts(
       'Not loaded': 'Uw gegevens konden niet worden gelezen. Probeer het opnieuw.',
       'Something went wrong':
         'Helaas ging er iets mis. Uw wijziging is mogelijk niet opgeslagen; controleer het en probeer het opnieuw.',
+      Saved: 'Opgeslagen',
+      Deleted: 'Verwijderd',
+      Undo: 'Ongedaan maken',
     },
   },
 );

@@ -3,13 +3,19 @@ import { type TextTable, textOf } from '../texts';
 import { backupTexts } from './backup';
 import { contentTexts } from './content';
 import { formTexts } from './form';
+import { medicationTexts } from './medication';
 import { petTexts } from './pet';
+import { seizureTexts } from './seizures';
+import { sharingTexts } from './sharing';
 import { toolsTexts } from './tools';
 
 export const allExtraTexts: Readonly<Record<string, TextTable<string>>> = {
   form: formTexts,
+  medication: medicationTexts,
   content: contentTexts,
   pet: petTexts,
+  seizures: seizureTexts,
+  sharing: sharingTexts,
   tools: toolsTexts,
   backup: backupTexts,
 };

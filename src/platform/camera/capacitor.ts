@@ -15,7 +15,10 @@ export const capacitorCamera: Camera = {
       if (!photo.base64String) throw new Error('No picture was taken');
       return photo.base64String;
     } catch (error) {
-      throw error instanceof Error ? error.message : String(error);
+      const message = error instanceof Error ? error.message : String(error);
+      // The owner closed the camera: nothing failed.
+      if (/cancel/i.test(message)) return null;
+      throw message;
     }
   },
 };

@@ -1,8 +1,23 @@
-import { alertController } from '@ionic/core/components';
+import { alertController, toastController } from '@ionic/core/components';
 import type { Dialogs } from '../interfaces';
 
 // Ionic alerts show their message as text (HTML templates are off), so no text can inject mark-up.
+const NOTICE_MS = 5000;
+
 export const ionicDialogs: Dialogs = {
+  notice(message, action) {
+    void toastController
+      .create({
+        message,
+        duration: NOTICE_MS,
+        position: 'bottom',
+        positionAnchor: 'div-footer',
+        cssClass: 'app-notice',
+        buttons: action ? [{ text: action.label, handler: action.run }] : [],
+      })
+      .then((toast) => toast.present());
+  },
+
   async plainAlert(text) {
     const alert = await alertController.create({ message: text, buttons: ['OK'], cssClass: 'plain-alert' });
     await alert.present();
