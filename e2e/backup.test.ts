@@ -82,10 +82,41 @@ async function chooseFile(page: Page, file: string): Promise<void> {
   await page.locator('#file-restore-backup').setInputFiles(file);
 }
 
-/** A page on a browser profile of its own: nothing stored, as a new phone or a cleared browser. */
+/**
+ * A page on a browser profile of its own: nothing stored, as a new phone or a
+ * cleared browser. Notifications are allowed, and each one the app makes is
+ * recorded (headless Chromium shows none); the clock stands just before 08:00
+ * on 10 June 2025.
+ */
 async function freshPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, acceptDownloads: true });
-  return context.newPage();
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    acceptDownloads: true,
+    timezoneId: 'Europe/London',
+  });
+  await context.grantPermissions(['notifications']);
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const Real = window.Notification;
+    const made: { title: string; body: string }[] = [];
+    class Recorded extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        made.push({ title, body: options?.body ?? '' });
+      }
+    }
+    Object.defineProperty(Recorded, 'permission', { get: () => Real.permission });
+    Object.defineProperty(Recorded, 'requestPermission', { value: Real.requestPermission.bind(Real) });
+    Object.assign(window, { Notification: Recorded, madeNotifications: made });
+  });
+  await page.clock.install({ time: new Date('2025-06-10T07:58:10+01:00') });
+  return page;
+}
+
+function madeNotifications(page: Page) {
+  return page.evaluate(() => (window as unknown as { madeNotifications: unknown[] }).madeNotifications);
 }
 
 /** A copy of a backup file changed with the engine itself (here in the test, apart from any app). */
@@ -99,7 +130,7 @@ async function changedCopy(file: string, statements: readonly string[], name: st
 }
 
 test.describe('backup and restore', () => {
-  test('a saved backup restored into a cleared browser gives back every row of every table', async ({ page, browser }) => {
+  test('a saved backup restored into a cleared browser gives back every row of every table, with its reminders armed again', async ({ page, browser }) => {
     await openApp(page);
     await writeDiaryRows(page, FILLED_DIARY);
     const original = await everyRow(page);
@@ -133,6 +164,9 @@ test.describe('backup and restore', () => {
     await expect(other.locator('#btn-contact-us')).toBeVisible();
     await waitUntilIdle(other);
     expect(await everyRow(other)).toEqual(original);
+    // The restored diary's active reminder (daily at 08:00) rings: the new start armed it again.
+    await other.clock.fastForward('02:00');
+    await expect.poll(() => madeNotifications(other)).toEqual([{ title: 'Medication Reminder', body: 'Phenobarbital' }]);
 
     // The screens read it: My Pet shows the restored pet.
     await tapAndWait(other, '#btn-about-me');
