@@ -49,17 +49,20 @@ test('an empty contact is refused under the title My Contacts; the empty list ex
   for (const id of Object.values(FIELD_IDS).slice(0, 6)) await expect(page.locator(id)).toHaveAttribute('maxlength', '50');
 });
 
-test('Enter or Tab in the first-name field closes the keyboard, and neither saves nor moves on', async ({ page }) => {
+test('Enter in the first-name field closes the keyboard and neither saves nor moves on; Tab moves to the next field', async ({ page }) => {
   await openContacts(page);
   // The form is built on the page already showing, without a page change.
   await tapAndWait(page, '#btn-about-me-add');
   const first = page.locator('#txt-first-name');
-  for (const key of ['Enter', 'Tab']) {
-    await first.fill('Ann');
-    await first.press(key);
-    await expect(first).not.toBeFocused();
-    await expect(page.locator('#txt-last-name')).not.toBeFocused();
-  }
+  await first.fill('Ann');
+  await first.press('Enter');
+  await expect(first).not.toBeFocused();
+  await expect(page.locator('#txt-last-name')).not.toBeFocused();
+  await first.focus();
+  await first.press('Tab');
+  await expect(page.locator('#txt-last-name')).toBeFocused();
+  await page.locator('#txt-last-name').press('Shift+Tab');
+  await expect(first).toBeFocused();
   await expect(page.locator(LIST)).toHaveCount(0);
   await expect(page.locator('#btn-about-me-save')).toBeVisible();
   await tapAndWait(page, '#btn-about-me-cancel');

@@ -1,5 +1,6 @@
 import { lang } from '../i18n/lang';
 import { platform } from '../platform/platform';
+import { goBack } from './back';
 import { setAction } from './buttons';
 import { home } from './home';
 import { keyboard } from './keyboard';
@@ -70,6 +71,7 @@ export const pages = {
         router.goTo(anchor.getAttribute('href') ?? '');
       });
       setAction('btn-pages-back', () => router.back());
+      platform().back.onBack(goBack);
     }
     // The footer is wired once the first-run choice has been made.
     if (lang.forceChooseLanguage()) void home.loadChooseLanguage().then(() => nav.setupNavButtons());

@@ -24,6 +24,7 @@ import type {
   SharedFile,
   ShareSheet,
   SplashScreen,
+  SystemBack,
   SqlConnection,
   SqlDriver,
   SqlError,
@@ -48,6 +49,24 @@ export class FakeBridge implements Bridge {
   /** Raises the device-ready event, as the phone would once. */
   fireDeviceReady(): void {
     for (const listener of this.listeners) listener();
+  }
+}
+
+export class FakeBack implements SystemBack {
+  listener: (() => void) | undefined;
+  left = 0;
+
+  onBack(listener: () => void): void {
+    this.listener = listener;
+  }
+
+  leave(): void {
+    this.left++;
+  }
+
+  /** Presses Back, as the owner would. */
+  press(): void {
+    this.listener?.();
   }
 }
 
@@ -354,6 +373,7 @@ export class FakeDocumentStore implements DocumentStore {
 export interface FakePlatform extends Platform {
   bridge: FakeBridge;
   splash: FakeSplashScreen;
+  back: FakeBack;
   sql: RecordingSqlDriver;
   kv: FakeKeyValueStore;
   drafts: FakeDrafts;
@@ -375,6 +395,7 @@ export function fakePlatform(): FakePlatform {
   return {
     bridge: new FakeBridge(),
     splash: new FakeSplashScreen(),
+    back: new FakeBack(),
     sql: new RecordingSqlDriver(),
     kv: new FakeKeyValueStore(),
     drafts: new FakeDrafts(),

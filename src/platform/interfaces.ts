@@ -8,6 +8,14 @@ export interface Bridge {
   restart(): void;
 }
 
+/** The system's Back: the Android back button, the browser's Back in the web build. */
+export interface SystemBack {
+  /** The one listener of every Back the owner gives. */
+  onBack(listener: () => void): void;
+  /** Leaves the app (Android), or goes to the page the browser showed before it. */
+  leave(): void;
+}
+
 export interface SplashScreen {
   hide(): Promise<void>;
 }

@@ -14,6 +14,7 @@ import type {
   PdfGenerator,
   ShareSheet,
   SplashScreen,
+  SystemBack,
   SqlDriver,
 } from './interfaces';
 import type { BuildSettings } from './settings';
@@ -22,6 +23,7 @@ import type { BuildSettings } from './settings';
 export interface Platform {
   bridge: Bridge;
   splash: SplashScreen;
+  back: SystemBack;
   sql: SqlDriver;
   kv: KeyValueStore;
   drafts: DraftStore;

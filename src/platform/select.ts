@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { capacitorBack } from './back/capacitor';
+import { historyBack } from './back/history';
 import { documentReadyBridge } from './bridge/document-ready';
 import { overlayBusyIndicator } from './busy/overlay';
 import { capacitorCamera } from './camera/capacitor';
@@ -29,6 +31,7 @@ export function selectPlatform(): Platform {
   return {
     bridge: documentReadyBridge,
     splash: capacitorSplash,
+    back: native ? capacitorBack : historyBack(),
     sql: native ? capacitorSqlDriver : wasmSqlDriver,
     kv: preferencesStore,
     drafts: localStorageDrafts,
