@@ -5,6 +5,7 @@ import { textIn } from '../i18n/texts';
 import { platform } from '../platform/platform';
 import { consent } from '../sharing/consent';
 import { sharing } from '../sharing/sharing';
+import { backupReminder } from '../tools/backup-reminder';
 import { customAlerts } from './customAlerts';
 import { runMode } from './live';
 import { loading } from './loading';
@@ -83,6 +84,7 @@ export const home = {
         lang.translateSpanTags(content);
         home.setupHomePageButtons();
         loading.hideDefaultLoading();
+        void backupReminder.showOnHome(content);
       });
     router.scrollToTop('homepage');
     router.changePage('homepage', { transition: 'none' });

@@ -121,11 +121,12 @@ export const nav = {
     nav.wireViewButton('btn-my-seizures-codes', 'btn-my-seizures', nav.resetMySeizureAddEditNavButtons, () => myseizures.loadMyCodes());
   },
 
-  /** The Tools bar: Export and Settings, each view showing its own header button. */
+  /** The Tools bar: Export, Settings and Backup, each view showing its own header button (Backup none). */
   setupToolsNavButtons(): void {
     const views: readonly (readonly [string, () => void])[] = [
       ['btn-tools-export', () => data.loadExport()],
       ['btn-tools-settings', () => tools.setupSettings()],
+      ['btn-tools-backup', () => tools.setupBackup()],
     ];
     for (const [id, open] of views) nav.wireViewButton(id, 'btn-tools', () => {}, open);
   },

@@ -18,6 +18,10 @@ function isCode(value: string | null | undefined): value is LanguageCode {
 // and kept here, so that the language can be asked for at any moment.
 const stored: { language: string | null; chosen: string | null } = { language: null, chosen: null };
 
+/** Looks up texts beyond the dictionaries (set by the start page, which knows their tables). */
+type ExtraLookup = (table: string, key: string) => string | undefined;
+let extraLookup: ExtraLookup | undefined;
+
 function remember(key: string, value: string): Promise<void> {
   return platform().kv.set(key, value);
 }
@@ -99,12 +103,22 @@ export const lang = {
     return text;
   },
 
+  /** Marked elements of class `translate-extra` take their text from `data-texts` (table) and `data-extra-text` (key) through this. */
+  useExtraTexts(lookup: ExtraLookup): void {
+    extraLookup = lookup;
+  },
+
   /** Re-translates every marked element and image of the built UI, hidden pages included. */
   translateSpanTags(root: ParentNode = document): void {
     for (const element of root.querySelectorAll<HTMLElement>('.translate')) {
       const key = element.dataset['text'];
       if (key === undefined) continue;
       element.textContent = lang.dict.get(key) ?? key;
+    }
+    for (const element of root.querySelectorAll<HTMLElement>('.translate-extra')) {
+      const { texts, extraText } = element.dataset;
+      const found = texts !== undefined && extraText !== undefined ? extraLookup?.(texts, extraText) : undefined;
+      if (found !== undefined) element.textContent = found;
     }
     for (const image of root.querySelectorAll<HTMLImageElement>('img.translate-img-alt')) {
       const key = image.dataset['text'];

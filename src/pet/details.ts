@@ -185,6 +185,12 @@ export const details = {
     loading.hideDefaultLoading();
   },
 
+  /** The diary is being replaced by a backup: nothing typed for the old one may be written into the new one. */
+  discardUnsavedDetails(): void {
+    model = new FormModel<Details>(blank());
+    platform().drafts.drop(DRAFT);
+  },
+
   /** At start-up: what was typed but had not reached the diary when the app was closed. */
   saveUnsavedDetails(): void {
     const text = platform().drafts.read(DRAFT);

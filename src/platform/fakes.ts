@@ -36,6 +36,11 @@ import { MemorySqlDriver } from './sql/memory';
 
 export class FakeBridge implements Bridge {
   readonly listeners: (() => void)[] = [];
+  restarts = 0;
+
+  restart(): void {
+    this.restarts++;
+  }
 
   onDeviceReady(listener: () => void): void {
     this.listeners.push(listener);
@@ -100,6 +105,10 @@ export class RecordingSqlDriver implements SqlDriver {
       begin: () => this.pass('BEGIN', () => connection.begin()),
       commit: () => this.pass('COMMIT', () => connection.commit()),
       rollback: () => this.pass('ROLLBACK', () => connection.rollback()),
+      // The whole-file calls are recorded (and can be made to fail) under these names.
+      exportDatabase: () => this.pass('EXPORT DATABASE', () => connection.exportDatabase()),
+      openSeparate: (bytes: Uint8Array) => this.pass('OPEN SEPARATE', () => connection.openSeparate(bytes)),
+      replaceDatabase: (bytes: Uint8Array) => this.pass('REPLACE DATABASE', () => connection.replaceDatabase(bytes)),
     };
   }
 

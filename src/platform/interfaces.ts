@@ -4,6 +4,8 @@
 /** The phone bridge: tells when the device and its services can be used. */
 export interface Bridge {
   onDeviceReady(listener: () => void): void;
+  /** Starts the app afresh, as a new launch: the page is loaded again and the start-up runs once more. */
+  restart(): void;
 }
 
 /** The system's Back: the Android back button, the browser's Back in the web build. */
@@ -42,6 +44,23 @@ export interface SqlConnection {
   begin(): Promise<void>;
   commit(): Promise<void>;
   rollback(): Promise<void>;
+  /** The whole database as the bytes of one SQLite file. Only between transactions, so the copy is consistent. Rejects with an SqlError. */
+  exportDatabase(): Promise<Uint8Array>;
+  /** Opens the bytes of an SQLite file as a database apart from this one, to be read before anything is changed. */
+  openSeparate(bytes: Uint8Array): Promise<SeparateDatabase>;
+  /**
+   * Replaces this whole database with the given SQLite file, in one step: on
+   * any failure it keeps exactly what it held. Only between transactions.
+   * Rejects with an SqlError.
+   */
+  replaceDatabase(bytes: Uint8Array): Promise<void>;
+}
+
+/** A database opened from a file's bytes, apart from the app's own; read it, then close it. */
+export interface SeparateDatabase {
+  /** Rejects with an SqlError, as a connection's run does. */
+  run(sql: string, params?: readonly SqlValue[]): Promise<SqlResult>;
+  close(): Promise<void>;
 }
 
 export type DatabaseLocation = 'default' | 'Documents';

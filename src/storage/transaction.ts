@@ -31,6 +31,7 @@ interface QueuedStatement {
 export class TransactionQueue {
   private readonly connection: SqlConnection;
   private tail: Promise<void> = Promise.resolve();
+  private closed = false;
 
   constructor(connection: SqlConnection) {
     this.connection = connection;
@@ -39,6 +40,34 @@ export class TransactionQueue {
   /** Begins a transaction; `work` runs when every transaction begun before it has ended. */
   transaction(work: TransactionWork, onError?: TransactionErrorHandler, onSuccess?: TransactionSuccessHandler): void {
     this.tail = this.tail.then(() => this.run(work, onError, onSuccess)).catch(reportUncaught);
+  }
+
+  /**
+   * Runs work on the connection itself in the queue's order, as a transaction
+   * would: it starts when every transaction begun before it has ended, and
+   * those begun after it wait until it is done. So the whole database can be
+   * copied or replaced while no transaction is half-way.
+   */
+  between<T>(work: (connection: SqlConnection) => Promise<T>): Promise<T> {
+    const done = this.tail.then(() => {
+      if (this.closed) throw new Error('The diary has been replaced.');
+      return work(this.connection);
+    });
+    this.tail = done.then(
+      () => undefined,
+      () => undefined,
+    );
+    return done;
+  }
+
+  /**
+   * Ends the queue for good: no transaction waiting or begun later runs, and
+   * none reports back. Used once the whole database has been replaced, when
+   * what was begun for the old content must not reach the new one and the app
+   * starts afresh.
+   */
+  close(): void {
+    this.closed = true;
   }
 
   /** Resolves once no transaction is waiting or running, including any begun meanwhile. */
@@ -55,6 +84,7 @@ export class TransactionQueue {
     onError: TransactionErrorHandler | undefined,
     onSuccess: TransactionSuccessHandler | undefined,
   ): Promise<void> {
+    if (this.closed) return;
     // Once a statement has failed nothing more of the queue runs, so what a
     // failure handler queues is skipped with the rest.
     const queued: QueuedStatement[] = [];

@@ -1,5 +1,6 @@
-// The Tools screen (module tools): two views chosen by its navigation bar,
-// Export (shown first, module data) and Settings.
+// The Tools screen (module tools): three views chosen by its navigation bar,
+// Export (shown first, module data), Settings and Backup.
+import { backup } from './backup';
 import { data } from './data';
 import { settings } from './settings';
 
@@ -9,6 +10,7 @@ export const tools = {
     data.loadExport();
   },
   ...settings,
+  ...backup,
 };
 
 export { data };

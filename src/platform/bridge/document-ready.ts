@@ -6,4 +6,7 @@ export const documentReadyBridge: Bridge = {
     if (document.readyState === 'complete') setTimeout(listener, 0);
     else window.addEventListener('load', () => listener(), { once: true });
   },
+  restart() {
+    window.location.reload();
+  },
 };

@@ -2,8 +2,9 @@
 // Databases live as long as the driver: opening the same name again reaches
 // the same data, as a relaunch of the app would.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { DatabaseLocation, OpenFailure, SqlConnection, SqlDriver } from '../interfaces';
-import { quietEngine, runStatement } from './run-statement';
+import type { DatabaseLocation, OpenFailure, SeparateDatabase, SqlConnection, SqlDriver } from '../interfaces';
+import { quietEngine, runStatement, toSqlError } from './run-statement';
+import { exportFile, openFromBytes, replaceContent } from './whole-file';
 
 let engine: Promise<Sqlite3Static> | undefined;
 
@@ -28,11 +29,29 @@ export class MemorySqlDriver implements SqlDriver {
       db = new sqlite3.oo1.DB(':memory:');
       this.databases.set(name, db);
     }
-    return connectionTo(db);
+    return connectionTo(sqlite3, db);
   }
 }
 
-function connectionTo(db: Database): SqlConnection {
+/** Runs engine work as a driver call: a failure rejects with an SqlError. */
+async function guarded<T>(work: () => T): Promise<T> {
+  try {
+    return work();
+  } catch (error) {
+    throw toSqlError(error);
+  }
+}
+
+function separate(db: Database): SeparateDatabase {
+  return {
+    run: async (sql, params) => runStatement(db, sql, params),
+    close: async () => {
+      db.close();
+    },
+  };
+}
+
+function connectionTo(sqlite3: Sqlite3Static, db: Database): SqlConnection {
   return {
     run: async (sql, params) => runStatement(db, sql, params),
     begin: async () => {
@@ -44,5 +63,16 @@ function connectionTo(db: Database): SqlConnection {
     rollback: async () => {
       runStatement(db, 'ROLLBACK');
     },
+    exportDatabase: () => guarded(() => exportFile(sqlite3, db)),
+    openSeparate: (bytes) => guarded(() => separate(openFromBytes(sqlite3, bytes))),
+    replaceDatabase: (bytes) =>
+      guarded(() => {
+        const source = openFromBytes(sqlite3, bytes);
+        try {
+          replaceContent(sqlite3, db, source);
+        } finally {
+          source.close();
+        }
+      }),
   };
 }

@@ -1,16 +1,21 @@
 // Dedicated worker that owns the browser's database: SQLite WASM on the
 // origin-private file system through the opfs-sahpool VFS.
-import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlValue } from '../interfaces';
 import { quietEngine, runStatement, toSqlError } from './run-statement';
+import { exportFile, openFromBytes, replaceContent } from './whole-file';
 import type { WorkerReply, WorkerRequest } from './worker-messages';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
+let sqlite3: Sqlite3Static | undefined;
 let db: Database | undefined;
+/** Databases opened from a file's bytes (a backup being checked), in memory, by handle. */
+const separate = new Map<number, Database>();
+let nextHandle = 1;
 
 async function open(id: number, name: string): Promise<WorkerReply> {
   try {
-    const sqlite3 = quietEngine(await sqlite3InitModule());
+    sqlite3 = quietEngine(await sqlite3InitModule());
     // By default a pool that fails to start deletes its own storage; a pool
     // held by another tab must be left exactly as it is.
     const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
@@ -30,12 +35,59 @@ function heldByAnotherTab(error: unknown): boolean {
   return (error as { name?: unknown } | null)?.name === 'NoModificationAllowedError';
 }
 
-function run(id: number, sql: string, params: readonly SqlValue[]): WorkerReply {
-  if (!db) return { id, kind: 'error', error: { code: 1, message: 'The database is not open.' } };
+function run(id: number, target: Database | undefined, sql: string, params: readonly SqlValue[]): WorkerReply {
+  if (!target) return notOpen(id);
   try {
-    return { id, kind: 'result', result: runStatement(db, sql, params) };
+    return { id, kind: 'result', result: runStatement(target, sql, params) };
   } catch (error) {
     return { id, kind: 'error', error: toSqlError(error) };
+  }
+}
+
+function notOpen(id: number): WorkerReply {
+  return { id, kind: 'error', error: { code: 1, message: 'The database is not open.' } };
+}
+
+/** Runs work on the engine and the diary; a throw becomes the error reply. */
+function withDiary(id: number, work: (engine: Sqlite3Static, diary: Database) => WorkerReply): WorkerReply {
+  if (!sqlite3 || !db) return notOpen(id);
+  try {
+    return work(sqlite3, db);
+  } catch (error) {
+    return { id, kind: 'error', error: toSqlError(error) };
+  }
+}
+
+function answer(request: WorkerRequest): WorkerReply {
+  switch (request.kind) {
+    case 'open':
+      throw new Error('open is answered on its own');
+    case 'run':
+      return run(request.id, db, request.sql, request.params);
+    case 'export':
+      return withDiary(request.id, (engine, diary) => ({ id: request.id, kind: 'bytes', bytes: exportFile(engine, diary) }));
+    case 'replace':
+      return withDiary(request.id, (engine, diary) => {
+        const source = openFromBytes(engine, request.bytes);
+        try {
+          replaceContent(engine, diary, source);
+        } finally {
+          source.close();
+        }
+        return { id: request.id, kind: 'done' };
+      });
+    case 'open-separate':
+      return withDiary(request.id, (engine) => {
+        const handle = nextHandle++;
+        separate.set(handle, openFromBytes(engine, request.bytes));
+        return { id: request.id, kind: 'separate', handle };
+      });
+    case 'run-separate':
+      return run(request.id, separate.get(request.handle), request.sql, request.params);
+    case 'close-separate':
+      separate.get(request.handle)?.close();
+      separate.delete(request.handle);
+      return { id: request.id, kind: 'done' };
   }
 }
 
@@ -43,7 +95,10 @@ scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
   if (request.kind === 'open') {
     void open(request.id, request.name).then((reply) => scope.postMessage(reply));
-  } else {
-    scope.postMessage(run(request.id, request.sql, request.params));
+    return;
   }
+  const reply = answer(request);
+  // The file's bytes move to the page rather than being copied.
+  if (reply.kind === 'bytes') scope.postMessage(reply, [reply.bytes.buffer]);
+  else scope.postMessage(reply);
 };

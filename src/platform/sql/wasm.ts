@@ -2,7 +2,16 @@
 // wasm-worker.ts); every call is one request and one reply, matched by id.
 // A request that gets no reply in time fails, and the worker is replaced by a
 // new one that opens the diary again, so one hung worker costs one request.
-import type { DatabaseLocation, OpenFailure, SqlConnection, SqlDriver, SqlError, SqlResult, SqlValue } from '../interfaces';
+import type {
+  DatabaseLocation,
+  OpenFailure,
+  SeparateDatabase,
+  SqlConnection,
+  SqlDriver,
+  SqlError,
+  SqlResult,
+  SqlValue,
+} from '../interfaces';
 import type { WorkerCall, WorkerReply, WorkerRequest } from './worker-messages';
 
 /** How long a request may wait for its reply. */
@@ -17,14 +26,24 @@ export const wasmSqlDriver: SqlDriver = {
     askForPersistentStorage();
     const channel = new WorkerChannel(name);
     await channel.start();
-    const run = async (sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> => {
-      const answer = await channel.request({ kind: 'run', sql, params });
-      if (answer.kind === 'result') return answer.result;
-      if (answer.kind === 'error') throw answer.error;
-      throw unexpected(answer);
-    };
+    const run = async (sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> =>
+      resultOf(await channel.request({ kind: 'run', sql, params }));
     return {
       run,
+      exportDatabase: async () => {
+        const answer = await channel.request({ kind: 'export' });
+        if (answer.kind === 'bytes') return answer.bytes;
+        throw failureOf(answer);
+      },
+      openSeparate: async (bytes) => {
+        const answer = await channel.request({ kind: 'open-separate', bytes });
+        if (answer.kind === 'separate') return separateIn(channel, answer.handle);
+        throw failureOf(answer);
+      },
+      replaceDatabase: async (bytes) => {
+        const answer = await channel.request({ kind: 'replace', bytes });
+        if (answer.kind !== 'done') throw failureOf(answer);
+      },
       begin: async () => {
         await run('BEGIN');
       },
@@ -152,6 +171,24 @@ class WorkerChannel {
     this.worker?.terminate();
     this.worker = undefined;
   }
+}
+
+function separateIn(channel: WorkerChannel, handle: number): SeparateDatabase {
+  return {
+    run: async (sql, params = []) => resultOf(await channel.request({ kind: 'run-separate', handle, sql, params })),
+    close: async () => {
+      await channel.request({ kind: 'close-separate', handle });
+    },
+  };
+}
+
+function resultOf(answer: WorkerReply): SqlResult {
+  if (answer.kind === 'result') return answer.result;
+  throw failureOf(answer);
+}
+
+function failureOf(answer: WorkerReply): SqlError {
+  return answer.kind === 'error' ? answer.error : unexpected(answer);
 }
 
 function failedReply(id: number, kind: WorkerCall['kind'], message: string): WorkerReply {
