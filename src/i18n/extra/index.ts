@@ -4,6 +4,7 @@ import { contentTexts } from './content';
 import { formTexts } from './form';
 import { petTexts } from './pet';
 import { sharingTexts } from './sharing';
+import { shellTexts } from './shell';
 import { toolsTexts } from './tools';
 
 export const allExtraTexts: Readonly<Record<string, TextTable<string>>> = {
@@ -11,5 +12,6 @@ export const allExtraTexts: Readonly<Record<string, TextTable<string>>> = {
   content: contentTexts,
   pet: petTexts,
   sharing: sharingTexts,
+  shell: shellTexts,
   tools: toolsTexts,
 };
