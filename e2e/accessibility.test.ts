@@ -169,3 +169,80 @@ test('telephone numbers in the information pages read in spaced groups and dial 
     'tel:+442079460042',
   ]);
 });
+
+/**
+ * Elements in the bars, lists, forms and documents whose text runs out of its
+ * box sideways (a word cut), and titles that do not show whole.
+ */
+async function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const name = (element: Element) => `${element.tagName.toLowerCase()}${element.id ? `#${element.id}` : ''}.${element.className} "${element.textContent?.trim().slice(0, 24)}"`;
+    const overflowing: Element[] = [];
+    const roots = document.querySelectorAll('#div-footer, .app-page:not([hidden]) ion-header, .app-page:not([hidden]) ion-content');
+    for (const root of roots)
+      for (const element of [root, ...root.querySelectorAll('*')]) {
+        // Fields scroll their own text by design; inline elements have no width of their own.
+        if (element.matches('input, textarea, select, ion-icon') || !element.checkVisibility() || element.clientWidth === 0) continue;
+        if (element.scrollWidth > element.clientWidth + 1) overflowing.push(element);
+      }
+    // The innermost ones say where: their boxes hold the text that runs out.
+    const cut = overflowing
+      .filter((element) => !overflowing.some((other) => other !== element && element.contains(other)))
+      .map((element) => `${name(element)} ${element.scrollWidth} > ${element.clientWidth}`);
+    for (const title of document.querySelectorAll('.app-page:not([hidden]) ion-title')) {
+      const shown = title.shadowRoot?.querySelector('.toolbar-title');
+      if (shown && (shown.scrollWidth > shown.clientWidth + 1 || shown.scrollHeight > shown.clientHeight + 1)) cut.push(`title "${title.textContent}"`);
+    }
+    return cut;
+  });
+}
+
+/** The footer's buttons are on screen, full size, and the page ends where the footer begins. */
+async function footerUsable(page: Page): Promise<void> {
+  const footer = await page.locator('#div-footer').boundingBox();
+  const viewport = page.viewportSize();
+  expect(footer && viewport && footer.y + footer.height <= viewport.height + 1).toBe(true);
+  for (const button of await page.locator('#div-footer .nav-button').all()) {
+    const box = await button.boundingBox();
+    expect(box && box.height >= 44 && box.width >= 44 && box.y >= (footer?.y ?? 0) - 1).toBe(true);
+  }
+  const pageBottom = await page.locator('.app-page:not([hidden])').evaluate((element) => element.getBoundingClientRect().bottom);
+  expect(pageBottom).toBeLessThanOrEqual((footer?.y ?? 0) + 1);
+}
+
+const LARGE = {
+  'text at 200%': "document.documentElement.style.fontSize = '200%'",
+  'zoom at 200%': "document.documentElement.style.zoom = '2'",
+} as const;
+
+for (const [enlargement, script] of Object.entries(LARGE))
+  for (const language of ['en', 'fr', 'de', 'nl'] as const)
+    test(`with ${enlargement} in ${language} no word is cut, titles show whole and the footer works, on a 360 px phone`, async ({ page }) => {
+      await page.setViewportSize({ width: 360, height: 640 });
+      await openApp(page, language);
+      await page.evaluate(script);
+      const check = async (screen: string) => {
+        await settled(page);
+        expect(await cutTexts(page), screen).toEqual([]);
+        await footerUsable(page);
+      };
+      await check('home');
+      await openMyPet(page);
+      await check('My Pet');
+      await tapAndWait(page, '#btn-about-me-my-info');
+      await check('Survey');
+      await tapAndWait(page, '#btn-about-me-my-notes');
+      await addNote(page, 'Ask the vet about the Levetiracetam dose for the weekend');
+      await addNote(page, 'Weigh him');
+      await check('Notes');
+      await tapAndWait(page, '#btn-my-medication');
+      await check('Medication Log');
+      await tapAndWait(page, '#btn-my-seizures');
+      await check('Seizure Log');
+      await tapAndWait(page, '#btn-tools');
+      await check('Tools');
+      for (const tile of ['#btn-managing-epilepsy', '#btn-about-medication']) {
+        await openInformationPage(page, tile);
+        await check(tile);
+      }
+    });

@@ -1,6 +1,6 @@
 import { lang } from '../i18n/lang';
 import { platform } from '../platform/platform';
-import { labelBarsInPageLanguage } from './bar-labels';
+import { setupBars } from './bars';
 import { setAction } from './buttons';
 import { home } from './home';
 import { keyboard } from './keyboard';
@@ -56,7 +56,7 @@ export const pages = {
   async setupPages(): Promise<void> {
     await lang.setupLang();
     lang.translateSpanTags();
-    labelBarsInPageLanguage();
+    setupBars();
     router.setDefaultTransition('none');
     if (!shellInstalled) {
       shellInstalled = true;

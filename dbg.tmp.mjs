@@ -1,0 +1,15 @@
+import { chromium } from '@playwright/test';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+await page.goto('http://127.0.0.1:4412/');
+await page.locator('#ddl-language').selectOption({ index: 3 });
+await page.locator('#btn-consent-no').click();
+await page.locator('#btn-contact-us').waitFor();
+await page.evaluate(() => { document.documentElement.style.fontSize = '200%'; });
+await page.locator('#btn-about-me').click();
+await page.locator('#txt-your-name').waitFor();
+await page.locator('#btn-about-me-my-info').click();
+await page.waitForTimeout(800);
+console.log(await page.evaluate(() => { const t = document.querySelector('#title-about-me'); const s = t.shadowRoot.querySelector('.toolbar-title'); return [s.scrollWidth, s.clientWidth, s.scrollHeight, s.clientHeight, getComputedStyle(s).overflowWrap, getComputedStyle(s).whiteSpace, t.className]; }));
+await page.screenshot({ path: '/tmp/a11y-shots/dbg-title.png' });
+await browser.close();
