@@ -246,3 +246,19 @@ for (const [enlargement, script] of Object.entries(LARGE))
         await check(tile);
       }
     });
+
+test('on a tablet or desktop the content keeps a readable width in the middle', async ({ page }) => {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await openApp(page);
+  const centred = async (selector: string) => {
+    const box = await page.locator(selector).boundingBox();
+    expect(box && box.width <= 640 && Math.abs(box.x + box.width / 2 - 512) <= 1, selector).toBe(true);
+  };
+  await openMyPet(page);
+  await centred('#content-about-me .form');
+  await tapAndWait(page, '#btn-about-me-my-notes');
+  await addNote(page, 'Ask about the dose');
+  await centred('#my-notes-list');
+  await openInformationPage(page, '#btn-about-epilepsy');
+  await centred('#content-pages .document');
+});
