@@ -89,9 +89,10 @@ const DIVIDER_HEIGHT = 30;
 function runTemplate(run: Run): TemplateResult {
   const first = run.items[0];
   const height = run.items.length * ROW_HEIGHT + (run.divider ? DIVIDER_HEIGHT : 0);
+  // The divider heads its group's list rather than sitting in it: a list holds list items only.
   return html`<li class="list-group" style="contain-intrinsic-size: auto ${height}px">
+    ${run.divider && first ? html`<h2 class="list-divider">${groupOf(first)}</h2>` : nothing}
     <ul class="record-list">
-      ${run.divider && first ? html`<li class="list-divider" role="heading" aria-level="2">${groupOf(first)}</li>` : nothing}
       ${run.items.map(itemTemplate)}
     </ul>
   </li>`;

@@ -8,6 +8,7 @@ import { medicationTexts } from './medication';
 import { petTexts } from './pet';
 import { seizureTexts } from './seizures';
 import { sharingTexts } from './sharing';
+import { shellTexts } from './shell';
 import { toolsTexts } from './tools';
 
 export const allExtraTexts: Readonly<Record<string, TextTable<string>>> = {
@@ -18,6 +19,7 @@ export const allExtraTexts: Readonly<Record<string, TextTable<string>>> = {
   pet: petTexts,
   seizures: seizureTexts,
   sharing: sharingTexts,
+  shell: shellTexts,
   tools: toolsTexts,
   backup: backupTexts,
 };
