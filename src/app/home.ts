@@ -1,6 +1,7 @@
 import { html, render } from 'lit-html';
 import { lang, type TranslationKey, translate } from '../i18n/lang';
 import { platform } from '../platform/platform';
+import { seizureTimer } from '../seizures/timer-screen';
 import { consent } from '../sharing/consent';
 import { sharing } from '../sharing/sharing';
 import { customAlerts } from './customAlerts';
@@ -68,12 +69,15 @@ export const home = {
         const content = router.content('homepage');
         content.innerHTML = markup ?? '';
         lang.translateSpanTags(content);
+        seizureTimer.placeStartButton(content);
         home.setupHomePageButtons();
         loading.hideDefaultLoading();
       });
     router.scrollToTop('homepage');
     router.changePage('homepage', { transition: 'none' });
     markActive('btn-home');
+    // A seizure timed when the app was last closed is shown again, still counting from its onset.
+    seizureTimer.resume();
     // The research upload runs in the background; a showing while one is under way starts none.
     if (runMode.live) void sharing.shareMySeizureDiary();
   },

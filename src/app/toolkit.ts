@@ -30,6 +30,8 @@ import {
   paw,
   settings,
   share,
+  statsChart,
+  timer,
   trash,
 } from 'ionicons/icons';
 import type { PlatformName } from '../platform/interfaces';
@@ -53,6 +55,8 @@ export function setupToolkit(platformName: PlatformName): void {
     paw,
     settings,
     share,
+    'stats-chart': statsChart,
+    timer,
     trash,
   });
   for (const define of [

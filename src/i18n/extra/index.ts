@@ -7,6 +7,7 @@ import { petTexts } from './pet';
 import { seizureTexts } from './seizures';
 import { sharingTexts } from './sharing';
 import { toolsTexts } from './tools';
+import { trendTexts } from './trends';
 
 export const allExtraTexts: Readonly<Record<string, TextTable<string>>> = {
   form: formTexts,
@@ -16,4 +17,5 @@ export const allExtraTexts: Readonly<Record<string, TextTable<string>>> = {
   seizures: seizureTexts,
   sharing: sharingTexts,
   tools: toolsTexts,
+  trends: trendTexts,
 };
