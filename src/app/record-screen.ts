@@ -58,6 +58,8 @@ export interface RecordScreenDeclaration<T extends Table, V extends FormValues, 
     /** Puts the items in the order they are shown, where the query cannot (names in the language's order). */
     arrange?: (items: ListItem[]) => ListItem[];
     empty: readonly [TranslationKey, TranslationKey?];
+    /** Shown at the very top of the list screen. */
+    top?: () => TemplateResult;
     /** A note above the list (or its empty paragraphs), already translated; none when it answers nothing. */
     notice?: () => string | undefined;
     /** Runs once the list is on screen, with the rows it shows. */
@@ -189,6 +191,7 @@ export function recordScreen<T extends Table, V extends FormValues, const N exte
         items: arranged(result.rows.map((row) => screenOf.list.item(row as RowOf<T>))),
         empty: screenOf.list.empty,
         notice: screenOf.list.notice?.(),
+        top: screenOf.list.top?.(),
         open: (id) => ops.open(id),
         // A swipe deletes at once, and offers Undo.
         quickDelete: (id) => removeRecord(id, []),

@@ -3,7 +3,6 @@
 // deleted together, in one transaction: all three or none.
 import { html, nothing } from 'lit-html';
 import { recordScreen } from '../app/record-screen';
-import { router } from '../app/router';
 import { utility } from '../app/utility';
 import { trendTexts } from '../i18n/extra/trends';
 import { translate, translateStored } from '../i18n/lang';
@@ -54,11 +53,9 @@ function clusterMark(): ReturnType<typeof html> {
 }
 
 /**
- * Once the list is on show: the "Seizure now" button above it; a stopped
- * timer's entry opens; a timed entry left (saved, or dropped by Back) lets its timer go.
+ * Once the list is on show: a stopped timer's entry opens; a timed entry left (saved, or dropped by Back) lets its timer go.
  */
 function afterList(): void {
-  seizureTimer.placeStartButton(router.content('my-seizures'));
   if (timedFormOpen) {
     timedFormOpen = false;
     timerState.clear();
@@ -105,6 +102,7 @@ export const diary = recordScreen({
       savedNew = undefined;
       return saved !== undefined && clustered.has(saved) ? textOf(trendTexts, 'Cluster notice') : undefined;
     },
+    top: seizureTimer.startButton,
     afterList,
     empty: ['Seizure Log List - No Seizures Paragraph 1', 'Seizure Log List - No Seizures Paragraph 2'],
   },

@@ -66,7 +66,11 @@ function timerTemplate(state: TimerState, now: number): TemplateResult {
       ${emergency ? html`<button type="button" class="timer-call" id="btn-timer-call" @click=${() => seizureTimer.callForHelp()}>${callLabel()}</button>` : nothing}
       <button type="button" class="timer-stop" id="btn-timer-stop" @click=${() => seizureTimer.stop()}>${textOf(trendTexts, 'Stop')}</button>
       <div class="timer-secondary">
-        <button type="button" id="btn-timer-first-aid" @click=${() => seizureTimer.openFirstAid()}>${textOf(trendTexts, 'First aid')}</button>
+        ${
+          emergency && !vet
+            ? nothing
+            : html`<button type="button" id="btn-timer-first-aid" @click=${() => seizureTimer.openFirstAid()}>${textOf(trendTexts, 'First aid')}</button>`
+        }
         <button type="button" id="btn-timer-cancel" @click=${() => void seizureTimer.cancel()}>${textOf(trendTexts, 'Cancel')}</button>
       </div>
     </div>
@@ -106,16 +110,12 @@ function stopTicking(): void {
 }
 
 /** The "Seizure now" button, for the top of a screen. */
-function startButton(): HTMLElement {
-  const holder = document.createElement('div');
-  holder.className = 'seizure-now-holder';
-  render(
-    html`<button type="button" class="seizure-now" id="btn-seizure-now" @click=${() => seizureTimer.start()}>
+function startButtonTemplate(): TemplateResult {
+  return html`<div class="seizure-now-holder">
+    <button type="button" class="seizure-now" id="btn-seizure-now" @click=${() => seizureTimer.start()}>
       <ion-icon name="timer" aria-hidden="true"></ion-icon><span>${textOf(trendTexts, 'Seizure now')}</span>
-    </button>`,
-    holder,
-  );
-  return holder;
+    </button>
+  </div>`;
 }
 
 export const seizureTimer = {
@@ -191,10 +191,14 @@ export const seizureTimer = {
     return entry;
   },
 
-  /** Puts the "Seizure now" button at the top of a screen's content. */
+  /** The "Seizure now" button, drawn at the top of the seizure log. */
+  startButton: startButtonTemplate,
+
+  /** Puts the "Seizure now" button at the top of the home screen's document. */
   placeStartButton(content: HTMLElement): void {
-    content.querySelector('.seizure-now-holder')?.remove();
-    content.prepend(startButton());
+    const holder = document.createElement('div');
+    render(startButtonTemplate(), holder);
+    content.prepend(...holder.children);
   },
 
   /**

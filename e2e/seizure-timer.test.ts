@@ -1,0 +1,60 @@
+import { expect, type Page, test } from '@playwright/test';
+import { answerDialog, execInDiary, openApp, tapAndWait, waitUntilIdle } from './support';
+
+/** Records what the app asks of the vibration motor and the speaker. */
+async function recordAlarm(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const calls: unknown[] = [];
+    (window as unknown as { alarmCalls: unknown[] }).alarmCalls = calls;
+    Object.defineProperty(navigator, 'vibrate', { value: (pattern: unknown) => calls.push(['vibrate', pattern]) || true, configurable: true });
+    HTMLMediaElement.prototype.play = function play() {
+      calls.push(['play', this.currentSrc || this.src]);
+      return Promise.resolve();
+    };
+  });
+}
+
+const alarmCalls = (page: Page) => page.evaluate(() => (window as unknown as { alarmCalls: unknown[] }).alarmCalls);
+const digits = (page: Page) => page.locator('#timer-digits');
+
+test('the timer counts from the onset through a reload, alarms at 5 minutes, and Stop fills in the entry', async ({ page }) => {
+  await recordAlarm(page);
+  await page.clock.install({ time: new Date(2024, 4, 20, 14, 3, 10) });
+  await openApp(page);
+  await page.locator('#btn-seizure-now').click();
+  await expect(page.locator('#seizure-timer')).toBeVisible();
+  await expect(digits(page)).toHaveText('00:00');
+  await page.clock.runFor(65_000);
+  await expect(digits(page)).toHaveText('01:05');
+  await page.screenshot({ path: '/tmp/shots/timer.png' });
+
+  // A reload (or the app closed and opened again) finds it still counting from the onset.
+  await page.reload();
+  await expect(page.locator('#seizure-timer')).toBeVisible();
+  await page.clock.runFor(2_000);
+  await expect(digits(page)).toHaveText(/^01:0[6-9]$/);
+  expect(await alarmCalls(page)).toEqual([]);
+
+  await page.clock.runFor(4 * 60_000);
+  await expect(page.locator('#timer-title')).toHaveText('Emergency');
+  await expect(page.locator('#timer-emergency')).toHaveText(
+    'The seizure has lasted more than 5 minutes. This is an emergency: your dog needs a vet now.',
+  );
+  // No emergency vet marked: the button opens the first-aid page.
+  await expect(page.locator('#btn-timer-call')).toHaveText('First aid');
+  const calls = await alarmCalls(page);
+  expect(calls[0]).toEqual(['vibrate', [700, 300, 700, 300, 700]]);
+  expect(String((calls[1] as unknown[])[1])).toMatch(/reminder\.mp3$/);
+  await page.screenshot({ path: '/tmp/shots/emergency.png' });
+
+  await page.clock.runFor(30_000);
+  await page.locator('#btn-timer-stop').click();
+  await waitUntilIdle(page);
+  await expect(page.locator('#seizure-timer')).toHaveCount(0);
+  await expect(page.locator('#diary-form-details')).toBeVisible();
+  await expect(page.locator('#txt-diary-date')).toHaveValue('2024-05-20');
+  await expect(page.locator('#txt-diary-time')).toHaveValue('14:03');
+  await expect(page.locator('#txt-length-of-seizure-time-hours')).toHaveValue('0');
+  await expect(page.locator('#txt-length-of-seizure-time-minutes')).toHaveValue('6');
+  await page.screenshot({ path: '/tmp/shots/stopped.png' });
+});
