@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { answerDialog, execInDiary, openApp, tapAndWait, waitUntilIdle } from './support';
+import { answerDialog, openApp, storedKey, tapAndWait, waitUntilIdle } from './support';
 
 /** Records what the app asks of the vibration motor and the speaker. */
 async function recordAlarm(page: Page): Promise<void> {
@@ -21,7 +21,7 @@ test('the timer counts from the onset through a reload, alarms at 5 minutes, and
   await recordAlarm(page);
   await page.clock.install({ time: new Date(2024, 4, 20, 14, 3, 10) });
   await openApp(page);
-  await page.locator('#btn-seizure-now').click();
+  await page.locator('#btn-home-seizure-now').click();
   await expect(page.locator('#seizure-timer')).toBeVisible();
   await expect(digits(page)).toHaveText('00:00');
   await page.clock.runFor(65_000);
@@ -57,4 +57,62 @@ test('the timer counts from the onset through a reload, alarms at 5 minutes, and
   await expect(page.locator('#txt-length-of-seizure-time-hours')).toHaveValue('0');
   await expect(page.locator('#txt-length-of-seizure-time-minutes')).toHaveValue('6');
   await page.screenshot({ path: '/tmp/shots/stopped.png' });
+});
+
+test('Cancel asks first: Keep timing goes on counting, Discard records nothing and starts afresh next time', async ({ page }) => {
+  await page.clock.install({ time: new Date(2024, 4, 20, 9, 0, 0) });
+  await openApp(page);
+  await page.locator('#btn-home-seizure-now').click();
+  await page.clock.runFor(30_000);
+  await page.locator('#btn-timer-cancel').click();
+  await answerDialog(page, { title: 'Seizure timer', message: 'Discard this timer? No seizure will be recorded.' }, 'Keep timing');
+  await expect(digits(page)).toHaveText('00:30');
+  await page.locator('#btn-timer-cancel').click();
+  await answerDialog(page, { message: 'Discard this timer? No seizure will be recorded.' }, 'Discard');
+  await expect(page.locator('#seizure-timer')).toHaveCount(0);
+  await page.reload();
+  await expect(page.locator('#btn-contact-us')).toBeVisible();
+  await expect(page.locator('#seizure-timer')).toHaveCount(0);
+  // Started from the seizure log, it counts from a new onset.
+  await tapAndWait(page, '#btn-my-seizures');
+  await page.locator('#btn-diary-seizure-now').click();
+  await expect(digits(page)).toHaveText('00:00');
+});
+
+test('the emergency vet marked in the contacts is the one the alert calls; first aid tucks the timer into a bar', async ({ page }) => {
+  await page.clock.install({ time: new Date(2024, 4, 20, 9, 0, 0) });
+  await openApp(page);
+  await tapAndWait(page, '#btn-about-me');
+  await tapAndWait(page, '#btn-about-me-my-contacts');
+  await tapAndWait(page, '#btn-about-me-add');
+  await page.locator('#txt-first-name').fill('Night');
+  await page.locator('#txt-last-name').fill('Vets');
+  await page.locator('#checkbox-emergency-vet').check();
+  await page.locator('#btn-about-me-save').click();
+  await answerDialog(page, { title: 'My Contacts', message: 'Please enter a phone or mobile number for the emergency vet before saving' }, 'OK');
+  await page.locator('#txt-mobile').fill('07700 900123');
+  await page.locator('#btn-about-me-save').click();
+  await waitUntilIdle(page);
+  await expect(page.locator('#my-contacts-list')).toBeVisible();
+  expect(await storedKey(page, 'EMERGENCY_CONTACT')).toBe('1');
+  await page.getByText('Night').click();
+  await waitUntilIdle(page);
+  await expect(page.locator('#checkbox-emergency-vet')).toBeChecked();
+
+  await tapAndWait(page, '#btn-home');
+  await page.locator('#btn-home-seizure-now').click();
+  await page.locator('#btn-timer-first-aid').click();
+  await expect(page.locator('#title-pages')).not.toBeEmpty();
+  await expect(page.locator('#seizure-timer')).toHaveCount(0);
+  await expect(page.locator('#btn-timer-bar')).toContainText('Seizure timer running');
+  await page.clock.runFor(62_000);
+  await expect(page.locator('#btn-timer-bar .timer-bar-digits')).toHaveText('01:02');
+  await page.locator('#btn-timer-bar').click();
+  await expect(page.locator('#seizure-timer')).toBeVisible();
+  // At 5 minutes the alert calls the marked vet.
+  await page.locator('#btn-timer-first-aid').click();
+  await page.clock.runFor(4 * 60_000);
+  await expect(page.locator('#seizure-timer')).toBeVisible();
+  await expect(page.locator('#btn-timer-call')).toHaveText('Call Night Vets');
+  await expect(page.locator('#btn-timer-first-aid')).toBeVisible();
 });

@@ -31,7 +31,8 @@ function hostElement(): HTMLElement {
   if (!host) {
     host = document.createElement('div');
     host.id = 'seizure-timer-host';
-    document.body.append(host);
+    // Inside the app, where the dialogs open: the Cancel question shows above the timer.
+    (document.querySelector('ion-app') ?? document.body).append(host);
   }
   return host;
 }
@@ -110,9 +111,9 @@ function stopTicking(): void {
 }
 
 /** The "Seizure now" button, for the top of a screen. */
-function startButtonTemplate(): TemplateResult {
+function startButtonTemplate(id: string): TemplateResult {
   return html`<div class="seizure-now-holder">
-    <button type="button" class="seizure-now" id="btn-seizure-now" @click=${() => seizureTimer.start()}>
+    <button type="button" class="seizure-now" id=${id} @click=${() => seizureTimer.start()}>
       <ion-icon name="timer" aria-hidden="true"></ion-icon><span>${textOf(trendTexts, 'Seizure now')}</span>
     </button>
   </div>`;
@@ -192,12 +193,12 @@ export const seizureTimer = {
   },
 
   /** The "Seizure now" button, drawn at the top of the seizure log. */
-  startButton: startButtonTemplate,
+  startButton: () => startButtonTemplate('btn-diary-seizure-now'),
 
   /** Puts the "Seizure now" button at the top of the home screen's document. */
   placeStartButton(content: HTMLElement): void {
     const holder = document.createElement('div');
-    render(startButtonTemplate(), holder);
+    render(startButtonTemplate('btn-home-seizure-now'), holder);
     content.prepend(...holder.children);
   },
 
