@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { answerDialog, openApp, storedKey, tapAndWait, waitUntilIdle } from './support';
+import { answerDialog, answerLeave, openApp, rowsInDiary, storedKey, tapAndWait, waitUntilIdle } from './support';
 
 /** Records what the app asks of the vibration motor and the speaker. */
 async function recordAlarm(page: Page): Promise<void> {
@@ -56,7 +56,40 @@ test('the timer counts from the onset through a reload, alarms at 5 minutes, and
   await expect(page.locator('#txt-diary-time')).toHaveValue('14:03');
   await expect(page.locator('#txt-length-of-seizure-time-hours')).toHaveValue('0');
   await expect(page.locator('#txt-length-of-seizure-time-minutes')).toHaveValue('6');
-  await page.screenshot({ path: '/tmp/shots/stopped.png' });
+
+  // Saved, the entry is in the log, and the timer is gone for good.
+  await page.locator('#btn-my-seizures-save').click();
+  await waitUntilIdle(page);
+  await expect(page.locator('#my-diary-list .list-item-line')).toHaveText(['Monday 20th May 2024 14:03']);
+  expect(await rowsInDiary(page, 'SELECT my_seizure_length_hour AS h, my_seizure_length_minute AS m FROM tbl_my_seizure_diary')).toEqual([{ h: 0, m: 6 }]);
+  await page.reload();
+  await expect(page.locator('#btn-contact-us')).toBeVisible();
+  await waitUntilIdle(page);
+  await expect(page.locator('#seizure-timer')).toHaveCount(0);
+  await expect(page.locator('#homepage')).toBeVisible();
+});
+
+test('a stopped seizure not yet saved opens its filled entry again after a reload; Back lets it go', async ({ page }) => {
+  await page.clock.install({ time: new Date(2024, 4, 20, 7, 45, 0) });
+  await openApp(page);
+  await page.locator('#btn-home-seizure-now').click();
+  await page.clock.runFor(150_000);
+  await page.locator('#btn-timer-stop').click();
+  await waitUntilIdle(page);
+  await expect(page.locator('#txt-length-of-seizure-time-minutes')).toHaveValue('3');
+  await page.reload();
+  await expect(page.locator('#diary-form-details')).toBeVisible();
+  await expect(page.locator('#txt-diary-time')).toHaveValue('07:45');
+  await expect(page.locator('#txt-length-of-seizure-time-minutes')).toHaveValue('3');
+  // Filled in by the timer, it counts as typed: leaving asks first.
+  await page.locator('#btn-my-seizures-cancel').click();
+  await answerLeave(page, 'Leave');
+  await expect(page.locator('#my-diary-list, #content-my-seizures .empty-list').first()).toBeVisible();
+  await page.reload();
+  await expect(page.locator('#btn-contact-us')).toBeVisible();
+  await waitUntilIdle(page);
+  await expect(page.locator('#homepage')).toBeVisible();
+  await expect(page.locator('#diary-form-details')).toHaveCount(0);
 });
 
 test('Cancel asks first: Keep timing goes on counting, Discard records nothing and starts afresh next time', async ({ page }) => {
