@@ -36,6 +36,8 @@ export interface ListScreen {
   scrollTo?: number;
   /** A note shown once above the list or its empty paragraphs, already translated. */
   notice?: string;
+  /** Shown at the very top, above the note (the seizure log's "Seizure now" button). */
+  top?: TemplateResult;
 }
 
 
@@ -330,7 +332,8 @@ export function showList(list: ListScreen): void {
   let rows = 0;
   while (shown < runs.length && rows < FIRST_ROWS) rows += runs[shown++]?.items.length ?? 0;
   const body = list.items.length > 0 ? listTemplate(list, runs.slice(0, shown)) : emptyTemplate(list);
-  showContent(list.page, list.notice ? html`<p class="list-notice" role="note">${list.notice}</p>${body}` : body);
+  const noted = list.notice ? html`<p class="list-notice" role="note">${list.notice}</p>${body}` : body;
+  showContent(list.page, list.top ? html`${list.top}${noted}` : noted);
   const element = document.getElementById(list.listId);
   if (element) {
     wireList(element, list);

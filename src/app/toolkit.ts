@@ -34,6 +34,8 @@ import {
   refresh,
   settings,
   share,
+  statsChart,
+  timer,
   trash,
 } from 'ionicons/icons';
 import type { PlatformName } from '../platform/interfaces';
@@ -61,6 +63,8 @@ export function setupToolkit(platformName: PlatformName): void {
     refresh,
     settings,
     share,
+    'stats-chart': statsChart,
+    timer,
     trash,
   });
   for (const define of [

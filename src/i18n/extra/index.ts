@@ -10,6 +10,7 @@ import { seizureTexts } from './seizures';
 import { sharingTexts } from './sharing';
 import { shellTexts } from './shell';
 import { toolsTexts } from './tools';
+import { trendTexts } from './trends';
 
 export const allExtraTexts: Readonly<Record<string, TextTable<string>>> = {
   chooser: chooserTexts,
@@ -22,6 +23,7 @@ export const allExtraTexts: Readonly<Record<string, TextTable<string>>> = {
   shell: shellTexts,
   tools: toolsTexts,
   backup: backupTexts,
+  trends: trendTexts,
 };
 
 /** A text of one of the tables, in the current language; undefined when there is no such table or key. */
