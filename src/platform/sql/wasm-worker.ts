@@ -2,7 +2,7 @@
 // origin-private file system through the opfs-sahpool VFS.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlValue } from '../interfaces';
-import { quietEngine, runStatement, toSqlError } from './run-statement';
+import { quietEngine, runStatement, runStatements, toSqlError } from './run-statement';
 import { exportFile, openFromBytes, replaceContent } from './whole-file';
 import type { WorkerReply, WorkerRequest } from './worker-messages';
 
@@ -64,6 +64,9 @@ function answer(request: WorkerRequest): WorkerReply {
       throw new Error('open is answered on its own');
     case 'run':
       return run(request.id, db, request.sql, request.params);
+    case 'run-batch':
+      if (!db) return notOpen(request.id);
+      return { id: request.id, kind: 'batch', batch: runStatements(db, request.statements) };
     case 'export':
       return withDiary(request.id, (engine, diary) => ({ id: request.id, kind: 'bytes', bytes: exportFile(engine, diary) }));
     case 'replace':

@@ -30,6 +30,11 @@ export const wasmSqlDriver: SqlDriver = {
       resultOf(await channel.request({ kind: 'run', sql, params }));
     return {
       run,
+      runBatch: async (statements) => {
+        const answer = await channel.request({ kind: 'run-batch', statements });
+        if (answer.kind === 'batch') return answer.batch;
+        throw failureOf(answer);
+      },
       exportDatabase: async () => {
         const answer = await channel.request({ kind: 'export' });
         if (answer.kind === 'bytes') return answer.bytes;
