@@ -89,6 +89,8 @@ export interface OpenFailure {
 }
 
 export interface SqlDriver {
+  /** Starts loading the database engine ahead of the first open, where that takes long; optional. */
+  prepare?(): void;
   /** Opens (creating when missing) the named database. Rejects with an OpenFailure. */
   open(name: string, location: DatabaseLocation): Promise<SqlConnection>;
 }

@@ -13,9 +13,15 @@ let db: Database | undefined;
 const separate = new Map<number, Database>();
 let nextHandle = 1;
 
+// The engine (and its WASM file) loads as soon as the worker starts, which the
+// page does early, while it is still starting itself; open waits for it.
+const engine = sqlite3InitModule().then(quietEngine);
+// A failed load is reported by open.
+engine.catch(() => undefined);
+
 async function open(id: number, name: string): Promise<WorkerReply> {
   try {
-    sqlite3 = quietEngine(await sqlite3InitModule());
+    sqlite3 = await engine;
     // By default a pool that fails to start deletes its own storage; a pool
     // held by another tab must be left exactly as it is.
     const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
