@@ -26,6 +26,7 @@ function records(count: number): ExportRecords {
     my_seizure_notes: `Entry ${index + 1}: a short note about the day.`,
   }));
   return {
+    period: { from: { day: 1, month: 1, year: 2010 }, to: { day: 31, month: 12, year: 2030 } },
     details: [{ my_details_id: 1, my_details_name: 'Ann Owner', my_details_pet_name: 'Rex' }],
     surveys: [],
     entries,

@@ -300,8 +300,9 @@ test('entries are listed newest first across years, and two of one day by their 
   await expect(page.locator(`${LIST} .list-item-line`)).toHaveText([
     'Sunday 1st Jan 2017 12:00',
     'Wednesday 28th Dec 2016 00:00',
-    'Thursday 3rd Mar 2016 18:00',
-    'Thursday 3rd Mar 2016 07:00',
+    // Two seizures of one day are a cluster, and marked so.
+    /^Thursday 3rd Mar 2016 18:00 Cluster/,
+    /^Thursday 3rd Mar 2016 07:00 Cluster/,
   ]);
   await expect(page.locator(`${LIST} .list-item-line sup`)).toHaveText(['st', 'th', 'rd', 'rd']);
 });

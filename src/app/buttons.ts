@@ -29,19 +29,26 @@ export function tap(id: string): void {
   button(id).click();
 }
 
+// The active mark is shown by the class and told to screen readers by aria-current, always together.
+function setActive(element: Element, active: boolean): void {
+  element.classList.toggle('active', active);
+  if (active) element.setAttribute('aria-current', 'page');
+  else element.removeAttribute('aria-current');
+}
+
 export function markActive(id: string): void {
-  button(id).classList.add('active');
+  setActive(button(id), true);
 }
 
 /** Makes a button the only active one of its own bar. */
 export function markOnlyActiveInBar(id: string): void {
   const element = button(id);
   const bar = element.closest('.navbar');
-  if (bar) for (const other of bar.querySelectorAll('.nav-button.active')) other.classList.remove('active');
-  element.classList.add('active');
+  if (bar) for (const other of bar.querySelectorAll('.nav-button.active')) setActive(other, false);
+  setActive(element, true);
 }
 
 /** Removes the active mark from every button of every bar, footer and pages alike. */
 export function clearAllActive(): void {
-  for (const element of document.querySelectorAll('.nav-button.active')) element.classList.remove('active');
+  for (const element of document.querySelectorAll('.nav-button.active')) setActive(element, false);
 }

@@ -1,10 +1,11 @@
-// Fields that offer choices: a native select (fast to open on a cheap phone,
-// even with sixty entries) and a text field with a filtered suggestion list
-// beneath it. Both are bound to one value of the form's model, as in fields.ts.
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+// Fields that offer choices, bound to one value of the form's model as in
+// fields.ts: a native select (fast to open on a cheap phone, even with sixty
+// entries), and a select that gives way, once used, to a text field with a
+// filtered suggestion list, so that the owner picks a name or types any name.
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { translate } from '../i18n/lang';
-import type { FieldOptions, KeysOf } from './fields';
+import { type FieldOptions, type KeysOf, label } from './fields';
 import type { FormModel, FormValues } from './form-model';
 
 export interface Choice {
@@ -45,75 +46,138 @@ export function selectField<V extends FormValues>(
   </select>`;
 }
 
-/** A group of suggestions, under a heading that cannot be chosen (or none). */
-export interface SuggestionGroup {
-  heading?: string;
-  entries: readonly string[];
+/** A select under its label. */
+export function labelledSelect<V extends FormValues>(
+  model: FormModel<V>,
+  key: KeysOf<V, string | number>,
+  options: FieldOptions,
+  choices: readonly Choice[],
+): TemplateResult {
+  return html`<div class="field">${label(options)}${selectField(model, key, { ...options, choices })}</div>`;
 }
 
-export interface SuggestionOptions extends FieldOptions {
-  /** Every suggestion, in order. */
-  groups: () => readonly SuggestionGroup[];
-  /** Runs after a suggestion has been tapped. */
-  onPick?: (field: HTMLInputElement) => void;
+/** A row of a suggestion list: a heading (a drug) or an entry (a brand, under its drug's heading). */
+export interface SuggestionRow {
+  text: string;
+  heading?: boolean;
 }
 
-/** The groups with only the entries that contain the text, ignoring case; groups left empty go. */
-export function filterSuggestions(groups: readonly SuggestionGroup[], typed: string): SuggestionGroup[] {
-  const wanted = typed.toLocaleLowerCase();
-  return groups
-    .map((group) => ({ ...group, entries: group.entries.filter((entry) => entry.toLocaleLowerCase().includes(wanted)) }))
-    .filter((group) => group.entries.length > 0);
+export interface PickOrTypeOptions extends FieldOptions {
+  /** Id of the selection list shown first. */
+  selectId: string;
+  /** Id of the block that holds the text field and its suggestions. */
+  blockId: string;
+  /** The selection list's options, the prompt ("Select") first. */
+  picks: readonly Choice[];
+  /** Every suggestion row, in order; filtered by what is typed, ignoring case, and none while the field is empty. */
+  suggestions: readonly SuggestionRow[];
+  /**
+   * 'choosable': every row whose text holds the typed text shows, headings too, and any can be tapped.
+   * 'labels': the entries that hold it show under their heading, which cannot be tapped.
+   */
+  headings: 'choosable' | 'labels';
+  /** Whether a pick with an empty value ("Select", "Other") also gives way to the text field. */
+  emptyPickTypes: boolean;
+  /** A picked text meant to be typed over ("Other (free type)"): it is selected in the field. */
+  typeOver?: (text: string) => boolean;
+  /** Draws the form again from its model. */
+  redraw: () => void;
 }
 
-/** The text field of a choice, with its suggestions beneath it while the owner types. */
-export function suggestedTextField<V extends FormValues>(
+/** Suggestion lists closed by a tap on a row, until the owner types into their field again. */
+const closedSuggestions = new WeakMap<object, Set<string>>();
+
+function shownRows(rows: readonly SuggestionRow[], typed: string, headings: PickOrTypeOptions['headings']): SuggestionRow[] {
+  const wanted = typed.trim().toLocaleLowerCase();
+  if (wanted === '') return [];
+  const holds = (row: SuggestionRow) => row.text.toLocaleLowerCase().includes(wanted);
+  if (headings === 'choosable') return rows.filter(holds);
+  const shown: SuggestionRow[] = [];
+  let heading: SuggestionRow | undefined;
+  for (const row of rows) {
+    if (row.heading) heading = row;
+    else if (holds(row)) {
+      if (heading && shown[shown.length - 1] !== heading && !shown.includes(heading)) shown.push(heading);
+      shown.push(row);
+    }
+  }
+  return shown;
+}
+
+/**
+ * A selection list that gives way, once used, to a text field with a filtered
+ * suggestion list. `typedKey` is true once the text field has taken the list's
+ * place (always, for a stored record).
+ */
+export function pickOrTypeField<V extends FormValues>(
   model: FormModel<V>,
   key: KeysOf<V, string>,
-  options: SuggestionOptions,
-  hidden = false,
+  typedKey: KeysOf<V, boolean>,
+  options: PickOrTypeOptions,
 ): TemplateResult {
-  const listId = `${options.id}-suggestions`;
-  const show = (field: HTMLInputElement, typed: string) => {
-    const list = document.getElementById(listId);
-    if (!list) return;
-    const groups = typed === '' ? [] : filterSuggestions(options.groups(), typed);
-    const pick = (entry: string) => {
-      model.set(key, entry as V[typeof key]);
-      field.value = entry;
-      render(nothing, list);
-      list.hidden = true;
-      options.onPick?.(field);
-    };
-    render(
-      html`${groups.map(
-        (group) => html`${group.heading === undefined ? nothing : html`<li class="suggestion-heading" role="presentation">${group.heading}</li>`}
-        ${group.entries.map(
-          (entry) => html`<li>
-            <button type="button" class="suggestion" @click=${() => pick(entry)}>${entry}</button>
-          </li>`,
-        )}`,
-      )}`,
-      list,
-    );
-    list.hidden = groups.length === 0;
+  const typing = model.values[typedKey] === true;
+  const text = String(model.values[key] ?? '');
+  const closed = () => {
+    const set = closedSuggestions.get(model) ?? new Set<string>();
+    closedSuggestions.set(model, set);
+    return set;
   };
-  return html`<div class="suggested-field" ?hidden=${hidden}>
-    <input
-      class="text-field"
-      id=${options.id}
-      type="text"
-      placeholder=${options.placeholderText ?? (options.placeholder ? translate(options.placeholder) : nothing)}
-      .value=${live(String(model.values[key] ?? ''))}
-      maxlength=${options.maxlength ?? nothing}
-      autocomplete="off"
-      aria-controls=${listId}
-      @input=${(event: Event) => {
-        const field = event.target as HTMLInputElement;
-        model.set(key, field.value as V[typeof key]);
-        show(field, field.value);
-      }}
-    />
-    <ul class="suggestions" id=${listId} hidden></ul>
+  const bringIntoView = () => {
+    document.getElementById(options.blockId)?.closest('.field')?.scrollIntoView({ block: 'start' });
+    const field = document.getElementById(options.id) as HTMLInputElement | null;
+    if (!field) return;
+    if (field.value === '') field.focus();
+    else if (options.typeOver?.(field.value)) {
+      field.focus();
+      field.select();
+    }
+  };
+  const pick = (event: Event) => {
+    const value = (event.target as HTMLSelectElement).value;
+    if (value === '' && !options.emptyPickTypes) return;
+    model.set(key, value as V[typeof key]);
+    model.set(typedKey, true as V[typeof typedKey]);
+    options.redraw();
+    bringIntoView();
+  };
+  const choose = (row: SuggestionRow) => {
+    model.set(key, row.text as V[typeof key]);
+    closed().add(options.id);
+    options.redraw();
+    document.getElementById(options.blockId)?.closest('.field')?.scrollIntoView({ block: 'start' });
+  };
+  const rows = closed().has(options.id) ? [] : shownRows(options.suggestions, text, options.headings);
+  const placeholder = options.placeholderText ?? (options.placeholder ? translate(options.placeholder) : nothing);
+  return html`<div class="field">
+    ${label({ ...options, id: typing ? options.id : options.selectId })}
+    <select class="select-field" id=${options.selectId} ?hidden=${typing} @change=${pick}>
+      ${options.picks.map((choice, index) => html`<option value=${String(choice.value)} .selected=${live(!typing && index === 0)}>${choice.text}</option>`)}
+    </select>
+    <div class="pick-or-type" id=${options.blockId} ?hidden=${!typing}>
+      <input
+        class="text-field"
+        id=${options.id}
+        type="text"
+        placeholder=${placeholder}
+        maxlength=${options.maxlength ?? nothing}
+        autocomplete="off"
+        aria-controls=${`${options.id}-suggestions`}
+        .value=${live(text)}
+        @input=${(event: Event) => {
+          model.set(key, (event.target as HTMLInputElement).value as V[typeof key]);
+          closed().delete(options.id);
+          options.redraw();
+        }}
+      />
+      <ul class="suggestions" id=${`${options.id}-suggestions`} ?hidden=${rows.length === 0}>
+        ${rows.map((row) =>
+          row.heading && options.headings === 'labels'
+            ? html`<li class="suggestion-heading" role="presentation">${row.text}</li>`
+            : html`<li>
+                <button type="button" class=${row.heading ? 'suggestion suggestion-heading' : 'suggestion'} @click=${() => choose(row)}>${row.text}</button>
+              </li>`,
+        )}
+      </ul>
+    </div>
   </div>`;
 }

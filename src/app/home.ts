@@ -3,6 +3,7 @@ import { chooserTexts } from '../i18n/extra/chooser';
 import { type LanguageCode, lang, type TranslationKey, translate } from '../i18n/lang';
 import { textIn } from '../i18n/texts';
 import { platform } from '../platform/platform';
+import { seizureTimer } from '../seizures/timer-screen';
 import { consent } from '../sharing/consent';
 import { sharing } from '../sharing/sharing';
 import { backupReminder } from '../tools/backup-reminder';
@@ -82,6 +83,7 @@ export const home = {
         const content = router.content('homepage');
         content.innerHTML = markup ?? '';
         lang.translateSpanTags(content);
+        seizureTimer.placeStartButton(content);
         home.setupHomePageButtons();
         loading.hideDefaultLoading();
         void backupReminder.showOnHome(content);
@@ -89,6 +91,8 @@ export const home = {
     router.scrollToTop('homepage');
     router.changePage('homepage', { transition: 'none' });
     markActive('btn-home');
+    // A seizure timed when the app was last closed is shown again, still counting from its onset.
+    seizureTimer.resume();
     // The research upload runs in the background; a showing while one is under way starts none.
     if (runMode.live) void sharing.shareMySeizureDiary();
   },

@@ -36,6 +36,8 @@ export interface ListScreen {
   scrollTo?: number;
   /** A note shown once above the list or its empty paragraphs, already translated. */
   notice?: string;
+  /** Shown at the very top, above the note (the seizure log's "Seizure now" button). */
+  top?: TemplateResult;
 }
 
 function firstLine(item: ListItem): string {
@@ -76,9 +78,10 @@ function itemTemplate(item: ListItem): TemplateResult {
   </li>`;
 }
 
+// The divider's heading sits in a list item of its own: a list holds list items only.
 function entryTemplate(entry: Entry): TemplateResult {
   return 'divider' in entry
-    ? html`<li class="list-divider" role="heading" aria-level="2">${entry.divider}</li>`
+    ? html`<li class="list-divider"><h2 class="list-divider-text">${entry.divider}</h2></li>`
     : itemTemplate(entry.item);
 }
 
@@ -294,7 +297,8 @@ export function showList(list: ListScreen): void {
   setHeaderTitle(list.page, list.title);
   const build = ++listBuild;
   const body = list.items.length > 0 ? html`<ul class="record-list" id=${list.listId}></ul>` : emptyTemplate(list);
-  showContent(list.page, list.notice ? html`<p class="list-notice" role="note">${list.notice}</p>${body}` : body);
+  const noted = list.notice ? html`<p class="list-notice" role="note">${list.notice}</p>${body}` : body;
+  showContent(list.page, list.top ? html`${list.top}${noted}` : noted);
   const element = document.getElementById(list.listId) as VirtualizerHostElement | null;
   if (element) {
     fillList(element, entriesOf(list.items));

@@ -114,11 +114,14 @@ export const nav = {
     for (const [id, open] of views) nav.wireViewButton(id, 'btn-about-me', nav.resetAboutMeAddEditNavButtons, open);
   },
 
-  /** The Seizures view bar: "Seizure Log" and "Seizure Types"; New, Back and Save lose their actions until a view sets them. */
+  /** The Seizures view bar: "Seizure Log", "Seizure Types" and "Trends"; New, Back and Save lose their actions until a view sets them. */
   setupMySeizureNavButtons(): void {
     for (const id of ['btn-my-seizures-add', 'btn-my-seizures-cancel', 'btn-my-seizures-save']) setAction(id, null);
     nav.wireViewButton('btn-my-seizures-diary', 'btn-my-seizures', nav.resetMySeizureAddEditNavButtons, () => myseizures.loadMyDiary());
     nav.wireViewButton('btn-my-seizures-codes', 'btn-my-seizures', nav.resetMySeizureAddEditNavButtons, () => myseizures.loadMyCodes());
+    nav.wireViewButton('btn-my-seizures-trends', 'btn-my-seizures', nav.resetMySeizureAddEditNavButtons, () => myseizures.loadMyTrends());
+    // Its label is no dictionary key: it is set in the current language each time the bar is wired.
+    myseizures.labelTrendsButton();
   },
 
   /** The Tools bar: Export, Settings and Backup, each view showing its own header button (Backup none). */

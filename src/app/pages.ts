@@ -1,11 +1,13 @@
 import { lang } from '../i18n/lang';
 import { platform } from '../platform/platform';
 import { goBack } from './back';
+import { setupBars } from './bars';
 import { setAction } from './buttons';
 import { home } from './home';
 import { keyboard } from './keyboard';
 import { loading } from './loading';
 import { nav } from './nav';
+import { loadPhoneDisplay, type PhoneDisplay } from './phone-display';
 import { type ChangeOptions, router } from './router';
 import { utility } from './utility';
 
@@ -18,7 +20,7 @@ function pageIdOf(address: string): string {
 }
 
 /** Gives the links of an information document their addresses and actions. */
-function wireDocumentLinks(root: HTMLElement): void {
+function wireDocumentLinks(root: HTMLElement, showPhone: PhoneDisplay): void {
   const { links, phones, emails } = platform().settings;
   for (const anchor of root.querySelectorAll<HTMLAnchorElement>('a')) {
     const { link, tel, mail } = anchor.dataset;
@@ -26,7 +28,8 @@ function wireDocumentLinks(root: HTMLElement): void {
     if (link !== undefined) url = links[link];
     else if (tel !== undefined && phones[tel]) {
       url = `tel:${phones[tel]}`;
-      if (!anchor.textContent?.trim()) anchor.textContent = phones[tel] ?? '';
+      // Shown in spaced groups; the link dials the digits as set.
+      if (!anchor.textContent?.trim()) anchor.textContent = showPhone(phones[tel] ?? '');
     } else if (mail !== undefined && emails[mail]) {
       url = `mailto:${emails[mail]}`;
       if (!anchor.textContent?.trim()) anchor.textContent = emails[mail] ?? '';
@@ -54,6 +57,7 @@ export const pages = {
   async setupPages(): Promise<void> {
     await lang.setupLang();
     lang.translateSpanTags();
+    setupBars();
     router.setDefaultTransition('none');
     if (!shellInstalled) {
       shellInstalled = true;
@@ -85,11 +89,13 @@ export const pages = {
     const page = pageIdOf(address);
     if (!page) return;
     const documents = platform().documents;
+    const phoneDisplay = loadPhoneDisplay();
     const markup = (await documents.load(`${page}-${lang.getLang()}`)) ?? (await documents.load(`${page}-en`));
     if (markup === null) {
       loading.hideDefaultLoading();
       return;
     }
+    const showPhone = await phoneDisplay;
     const content = router.content('pages');
     const body = document.createElement('div');
     body.className = 'document';
@@ -99,7 +105,7 @@ export const pages = {
     const title = document.getElementById('title-pages');
     if (title) title.textContent = heading?.textContent?.trim() ?? '';
     heading?.remove();
-    wireDocumentLinks(content);
+    wireDocumentLinks(content, showPhone);
     lang.translateSpanTags();
     content.dataset['address'] = `#pages?page=${page}`;
     router.scrollToTop('pages');

@@ -53,9 +53,13 @@ export interface RecordScreenDeclaration<T extends Table, V extends FormValues, 
     /** The list's query, with its order. */
     sql: string;
     item: (row: RowOf<T>) => ListItem;
+    /** Runs with all the rows before their items are made, for items that depend on the other rows. */
+    prepare?: (rows: readonly RowOf<T>[]) => void;
     /** Puts the items in the order they are shown, where the query cannot (names in the language's order). */
     arrange?: (items: ListItem[]) => ListItem[];
     empty: readonly [TranslationKey, TranslationKey?];
+    /** Shown at the very top of the list screen. */
+    top?: () => TemplateResult;
     /** A note above the list (or its empty paragraphs), already translated; none when it answers nothing. */
     notice?: () => string | undefined;
     /** Runs once the list is on screen, with the rows it shows. */
@@ -112,7 +116,8 @@ type Operations<V extends FormValues> = {
   confirmDelete(id: number, button: number): void;
   delete(tx: Transaction, id: number, removed?: RemovedRows): void;
   deleteSuccess(id: number): void;
-  open(id: number): void;
+  /** With `prefill`, a new record starts with those values, as changes of the owner's (leaving asks first). */
+  open(id: number, prefill?: Partial<V>): void;
   loadEdit(id: number): void;
   getEdit(tx: Transaction, id: number): void;
   loadEditSuccess(tx: Transaction, result: SqlResult, related?: Partial<V>): void;
@@ -178,6 +183,7 @@ export function recordScreen<T extends Table, V extends FormValues, const N exte
       screen.query(tx, names.get, screenOf.list.sql, [], ops.loadSuccess);
     },
     loadSuccess(_tx, result) {
+      screenOf.list.prepare?.(result.rows as RowOf<T>[]);
       screen.showList({
         // Back from one of its records: where the owner was.
         scrollTo: takeScrollOffset(screenOf.list.id),
@@ -187,7 +193,8 @@ export function recordScreen<T extends Table, V extends FormValues, const N exte
         items: arranged(result.rows.map((row) => screenOf.list.item(row as RowOf<T>))),
         empty: screenOf.list.empty,
         notice: screenOf.list.notice?.(),
-        open: ops.open,
+        top: screenOf.list.top?.(),
+        open: (id) => ops.open(id),
         // A swipe deletes at once, and offers Undo.
         quickDelete: (id) => removeRecord(id, []),
       });
@@ -205,9 +212,10 @@ export function recordScreen<T extends Table, V extends FormValues, const N exte
       if (screenOf.afterDelete) void screenOf.afterDelete(id).then(back, back);
       else back();
     },
-    open(id) {
+    open(id, prefill) {
       model = new FormModel(screenOf.form.blank());
       const current = model;
+      for (const [key, value] of Object.entries(prefill ?? {})) current.set(key as keyof V & string, value as V[keyof V & string]);
       shown = screen.showEditScreen({
         page,
         title,

@@ -33,6 +33,8 @@ import {
   refresh,
   settings,
   share,
+  statsChart,
+  timer,
   trash,
 } from 'ionicons/icons';
 import type { PlatformName } from '../platform/interfaces';
@@ -59,6 +61,8 @@ export function setupToolkit(platformName: PlatformName): void {
     refresh,
     settings,
     share,
+    'stats-chart': statsChart,
+    timer,
     trash,
   });
   for (const define of [

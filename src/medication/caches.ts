@@ -37,91 +37,47 @@ export const medicationCaches = {
 
   /**
    * Fills the three reference caches when any is empty: drugs, then brands,
-   * then doses, each transaction begun from the one before. Resolves when they
+   * then doses, each read once the one before has arrived. Resolves when they
    * are filled (or were already); a failure shows the transaction error alert.
    */
-  getMedicationArrays(): Promise<void> {
+  async getMedicationArrays(): Promise<void> {
     const caches = medicationCaches;
-    if (caches.m_arrMedicationDrugs.length > 0 && caches.m_arrMedicationBrands.length > 0 && caches.m_arrMedicationDoses.length > 0) {
-      return Promise.resolve();
-    }
+    if (caches.m_arrMedicationDrugs.length > 0 && caches.m_arrMedicationBrands.length > 0 && caches.m_arrMedicationDoses.length > 0) return;
     caches.m_arrMedicationDrugs = [];
     caches.m_arrMedicationBrands = [];
     caches.m_arrMedicationDoses = [];
-    const db = database.db;
-    if (!db) return Promise.resolve();
-    return new Promise((resolve) => {
-      const failed = (error: { code: number; message: string }) => {
-        void database.transactionError(error);
-        resolve();
-      };
-      db.transaction(
-        (tx) =>
-          tx.executeSql(selectSql(myMedicationDrugs, ['my_medication_drug_id', 'my_medication_drug_name']), [], (_tx, result) => {
-            caches.m_arrMedicationDrugs = result.rows.map((row) => ({
-              id: Number(row.my_medication_drug_id),
-              name: translateStored(row.my_medication_drug_name),
-            }));
-          }),
-        failed,
-        () =>
-          db.transaction(
-            (tx) =>
-              tx.executeSql(selectSql(myMedicationBrands, '*'), [], (_tx, result) => {
-                caches.m_arrMedicationBrands = result.rows.map((row) => ({
-                  id: Number(row.my_medication_brand_id),
-                  name: translateStored(row.my_medication_brand_name),
-                  drug_fk: text(row.my_medication_brand_drug_fk),
-                }));
-              }),
-            failed,
-            () =>
-              db.transaction(
-                (tx) =>
-                  tx.executeSql(
-                    selectSql(myMedicationDoses, ['my_medication_dose_id', 'my_medication_dose_name'], {
-                      order: [
-                        ['my_medication_dose_type_fk', 'ASC'],
-                        ['my_medication_dose_order', 'ASC'],
-                      ],
-                    }),
-                    [],
-                    (_tx, result) => {
-                      caches.m_arrMedicationDoses = result.rows.map((row) => ({
-                        id: Number(row.my_medication_dose_id),
-                        name: translateStored(row.my_medication_dose_name),
-                      }));
-                    },
-                  ),
-                failed,
-                resolve,
-              ),
-          ),
-      );
-    });
+    // Each list is read once the one before has arrived; a failure ends the chain.
+    const drugs = await database.readRows(selectSql(myMedicationDrugs, ['my_medication_drug_id', 'my_medication_drug_name']));
+    if (!drugs) return;
+    caches.m_arrMedicationDrugs = drugs.map((row) => ({ id: Number(row.my_medication_drug_id), name: translateStored(row.my_medication_drug_name) }));
+    const brands = await database.readRows(selectSql(myMedicationBrands, '*'));
+    if (!brands) return;
+    caches.m_arrMedicationBrands = brands.map((row) => ({
+      id: Number(row.my_medication_brand_id),
+      name: translateStored(row.my_medication_brand_name),
+      drug_fk: text(row.my_medication_brand_drug_fk),
+    }));
+    const doses = await database.readRows(
+      selectSql(myMedicationDoses, ['my_medication_dose_id', 'my_medication_dose_name'], {
+        order: [
+          ['my_medication_dose_type_fk', 'ASC'],
+          ['my_medication_dose_order', 'ASC'],
+        ],
+      }),
+    );
+    if (!doses) return;
+    caches.m_arrMedicationDoses = doses.map((row) => ({ id: Number(row.my_medication_dose_id), name: translateStored(row.my_medication_dose_name) }));
   },
 
   /** Rebuilds the owner's medicines (id, name, dose, untranslated, in stored order). */
-  getMyMedicationArray(): Promise<void> {
-    const db = database.db;
-    if (!db) return Promise.resolve();
-    return new Promise((resolve) => {
-      db.transaction(
-        (tx) =>
-          tx.executeSql(selectSql(myMedication, ['my_medication_id', 'my_medication_name', 'my_medication_dose']), [], (_tx, result) => {
-            medicationCaches.m_arrMyMedication = result.rows.map((row) => ({
-              id: Number(row.my_medication_id),
-              name: text(row.my_medication_name),
-              dose: text(row.my_medication_dose),
-            }));
-          }),
-        (error) => {
-          void database.transactionError(error);
-          resolve();
-        },
-        resolve,
-      );
-    });
+  async getMyMedicationArray(): Promise<void> {
+    const rows = await database.readRows(selectSql(myMedication, ['my_medication_id', 'my_medication_name', 'my_medication_dose']));
+    if (!rows) return;
+    medicationCaches.m_arrMyMedication = rows.map((row) => ({
+      id: Number(row.my_medication_id),
+      name: text(row.my_medication_name),
+      dose: text(row.my_medication_dose),
+    }));
   },
 
   /** The brands of a drug, in cache order. */

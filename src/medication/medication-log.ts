@@ -3,10 +3,10 @@
 // an optional photo of the pack. Names and dosages are picked from the
 // reference lists or typed; an edited medicine is always changed as free text.
 import { html, type TemplateResult } from 'lit-html';
-import { type Choice, selectField, type SuggestionGroup, suggestedTextField } from '../app/choice-fields';
+import { type Choice, pickOrTypeField, type SuggestionRow } from '../app/choice-fields';
 import { customAlerts } from '../app/customAlerts';
 import { dateParts, dateText, isBlank, storedText } from '../app/field-values';
-import { clearableField, type FieldOptions, label, textArea, textField } from '../app/fields';
+import { clearableField, textArea, textField } from '../app/fields';
 import type { FormModel } from '../app/form-model';
 import { loading } from '../app/loading';
 import { recordScreen } from '../app/record-screen';
@@ -60,88 +60,53 @@ function nameChoices(): Choice[] {
 }
 
 /** Each drug as a heading over its brands. */
-function nameSuggestions(): SuggestionGroup[] {
-  return medicationCaches.m_arrMedicationDrugs.map((drug) => ({
-    heading: drug.name,
-    entries: medicationCaches.brandsOf(drug).map((brand) => brand.name),
-  }));
+function nameSuggestions(): SuggestionRow[] {
+  return medicationCaches.m_arrMedicationDrugs.flatMap((drug) => [
+    { text: drug.name, heading: true },
+    ...medicationCaches.brandsOf(drug).map((brand) => ({ text: brand.name })),
+  ]);
 }
 
 function doseChoices(): Choice[] {
   return [{ value: '', text: translate('Select') }, ...medicationCaches.m_arrMedicationDoses.map((dose) => ({ value: dose.name, text: dose.name }))];
 }
 
-function doseSuggestions(): SuggestionGroup[] {
-  return [{ entries: medicationCaches.m_arrMedicationDoses.map((dose) => dose.name) }];
+function doseSuggestions(): SuggestionRow[] {
+  return medicationCaches.m_arrMedicationDoses.map((dose) => ({ text: dose.name }));
 }
 
-/** The field (with its label) just below the header, so the owner sees what went in; the "Other" entries are there to be typed over. */
-function bringIntoView(field: HTMLElement | null): void {
-  if (!field) return;
-  (field.closest('.field') ?? field).scrollIntoView({ block: 'start' });
-  const input = field as HTMLInputElement;
-  if (input.value === translate('Other (free type)') || input.value === translate('Other')) {
-    input.focus();
-    input.select();
-  }
-}
-
-/** A choice from a list or typed text: the select until a choice is made, then its text field. */
-function choiceField(
-  model: FormModel<Medicine>,
-  shown: () => ShownForm | undefined,
-  which: { key: 'name' | 'dose'; free: 'nameFree' | 'doseFree'; selectId: string; textId: string },
-  options: Omit<FieldOptions, 'id'>,
-  choices: () => Choice[],
-  suggestions: () => SuggestionGroup[],
-): TemplateResult {
-  const free = model.values[which.free];
-  return html`<div class="field">
-    ${label({ ...options, id: free ? which.textId : which.selectId })}
-    ${selectField(
-      model,
-      which.key,
-      {
-        ...options,
-        id: which.selectId,
-        choices: choices(),
-        onPick: () => {
-          if (model.values[which.key] === '') return;
-          model.set(which.free, true);
-          shown()?.redraw();
-          bringIntoView(document.getElementById(which.textId));
-        },
-      },
-      free,
-    )}
-    ${suggestedTextField(
-      model,
-      which.key,
-      { ...options, id: which.textId, maxlength: 50, groups: suggestions, onPick: (field) => bringIntoView(field) },
-      !free,
-    )}
-  </div>`;
+/** The "Other" entries are there to be typed over. */
+function isOther(text: string): boolean {
+  return text === translate('Other (free type)') || text === translate('Other');
 }
 
 function medicineForm(model: FormModel<Medicine>, shown: ShownForm): TemplateResult {
   const current = () => shown;
+  // Drugs head their brands and cannot be chosen themselves; "Select" changes nothing.
+  const choice = { headings: 'labels', emptyPickTypes: false, typeOver: isOther, maxlength: 50, redraw: () => shown.redraw() } as const;
   return html`
-    ${choiceField(
-      model,
-      current,
-      { key: 'name', free: 'nameFree', selectId: 'select-name', textId: 'txt-name' },
-      { label: 'Name', placeholder: 'eg, Diamox Capsules', help: 'Choose Other from the list to free type your medication.' },
-      nameChoices,
-      nameSuggestions,
-    )}
-    ${choiceField(
-      model,
-      current,
-      { key: 'dose', free: 'doseFree', selectId: 'select-dose', textId: 'txt-dose' },
-      { label: 'Dosage', placeholder: 'eg, 200mg', help: 'Select Other from the list to free type your dosage.' },
-      doseChoices,
-      doseSuggestions,
-    )}
+    ${pickOrTypeField(model, 'name', 'nameFree', {
+      ...choice,
+      id: 'txt-name',
+      selectId: 'select-name',
+      blockId: 'block-name',
+      label: 'Name',
+      placeholder: 'eg, Diamox Capsules',
+      help: 'Choose Other from the list to free type your medication.',
+      picks: nameChoices(),
+      suggestions: nameSuggestions(),
+    })}
+    ${pickOrTypeField(model, 'dose', 'doseFree', {
+      ...choice,
+      id: 'txt-dose',
+      selectId: 'select-dose',
+      blockId: 'block-dose',
+      label: 'Dosage',
+      placeholder: 'eg, 200mg',
+      help: 'Select Other from the list to free type your dosage.',
+      picks: doseChoices(),
+      suggestions: doseSuggestions(),
+    })}
     ${clearableField(model, 'date', { id: 'txt-medication-start-date', label: 'Start Date', placeholder: 'Start Date' }, 'date')}
     ${textField(model, 'qty', { id: 'txt-qty', label: 'Daily Dose', placeholder: 'eg, 3' }, 'decimal')}
     ${textField(model, 'frequency', { id: 'txt-frequency', label: 'Daily Frequency', placeholder: 'eg, Two tablets twice a day', maxlength: 50 })}

@@ -9,6 +9,7 @@ import { contentTexts } from '../i18n/extra/content';
 import { translate } from '../i18n/lang';
 import { platform } from '../platform/platform';
 import { textOf } from '../i18n/texts';
+import { emergencyVet } from '../seizures/emergency-vet';
 import { myContacts, type RowOf } from '../storage/schema';
 import { selectSql } from '../storage/sql';
 import { NOTES_HINT } from './pet-fields';
@@ -59,7 +60,9 @@ const COLUMNS = [
   'my_contacts_email',
   'my_contacts_notes',
 ] as const;
-type Contact = Record<(typeof COLUMNS)[number], string>;
+// `emergency`: marked as the vet the seizure timer calls (kept outside the table, see emergency-vet.ts).
+type Fields = Record<(typeof COLUMNS)[number], string>;
+type Contact = Fields & { emergency: boolean };
 
 export const contacts = recordScreen({
   table: myContacts,
@@ -77,18 +80,23 @@ export const contacts = recordScreen({
     item: contactItem,
     arrange: (items) => byName(items, shownName).map((item) => ({ ...item, group: letterGroup(shownName(item)) })),
     empty: ['Contacts List - No Contacts Paragrah 1', 'Contacts List - No Contacts Paragrah 2'],
+    afterList: () => void emergencyVet.load(),
   },
   checks: (contact) => [
     [
       isBlank(contact.my_contacts_first_name) && isBlank(contact.my_contacts_last_name) && isBlank(contact.my_contacts_company),
       translate('Please enter a first name, last name, or company name before saving'),
     ],
+    emergencyVet.check(contact),
   ],
   columns: COLUMNS,
   row: (contact) => COLUMNS.map((column) => contact[column]),
   form: {
-    blank: (): Contact => Object.fromEntries(COLUMNS.map((column) => [column, ''])) as Contact,
-    fromRow: (row) => Object.fromEntries(COLUMNS.map((column) => [column, storedText(row[column])])) as Contact,
+    blank: (): Contact => ({ ...(Object.fromEntries(COLUMNS.map((column) => [column, ''])) as Fields), emergency: false }),
+    fromRow: (row) => ({
+      ...(Object.fromEntries(COLUMNS.map((column) => [column, storedText(row[column])])) as Fields),
+      emergency: emergencyVet.isMarked(Number(row.my_contacts_id)),
+    }),
     template: (model, shown) => html`<div class="contact-form" @change=${() => shown.redraw()}>
       ${textField(model, 'my_contacts_first_name', { id: 'txt-first-name', label: 'First Name', placeholder: 'First Name', maxlength: 50 })}
       ${textField(model, 'my_contacts_last_name', { id: 'txt-last-name', label: 'Last Name', placeholder: 'Last Name', maxlength: 50 })}
@@ -99,11 +107,14 @@ export const contacts = recordScreen({
       ${reachLink('tel', 'Mobile', model.values.my_contacts_mobile)}
       ${textField(model, 'my_contacts_email', { id: 'txt-email', label: 'Email', placeholder: 'Email', maxlength: 50 }, 'email')}
       ${reachLink('mailto', 'Email', model.values.my_contacts_email)}
+      ${emergencyVet.field(model)}
       ${textArea(model, 'my_contacts_notes', { id: 'txt-contact-notes', label: 'Notes', placeholder: 'Notes', help: NOTES_HINT })}
     </div>`,
     deleteButtonId: 'btn-big-delete-contact',
     deleteQuestion: 'Are you sure you want to delete this contact?',
   },
+  afterSave: (id, contact) => emergencyVet.mark(id, contact.emergency),
+  afterDelete: (id) => emergencyVet.forget(id),
   // No dictionary holds the alert title; its translations are kept beside them.
   view: { page: 'about-me', listButton: 'btn-about-me-my-contacts', title: 'Contacts', alertTitle: () => textOf(contentTexts, 'My Contacts') },
 });

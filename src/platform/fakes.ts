@@ -1,6 +1,7 @@
 // Platform services for tests: each fake records what it was asked, in order,
 // and answers something sensible. The database is real SQLite, in memory.
 import type {
+  Alarm,
   Bridge,
   BusyIndicator,
   Camera,
@@ -186,6 +187,18 @@ export class FakeDialogs implements Dialogs {
   async confirm(message: string, title: string, buttons: readonly string[]): Promise<number> {
     this.confirms.push({ message, title, buttons });
     return this.confirmAnswer;
+  }
+}
+
+export class FakeAlarm implements Alarm {
+  readonly calls: ('ring' | 'silence')[] = [];
+
+  ring(): void {
+    this.calls.push('ring');
+  }
+
+  silence(): void {
+    this.calls.push('silence');
   }
 }
 
@@ -379,6 +392,7 @@ export interface FakePlatform extends Platform {
   drafts: FakeDrafts;
   dialogs: FakeDialogs;
   busy: FakeBusyIndicator;
+  alarm: FakeAlarm;
   notifications: FakeNotifications;
   device: FakeDeviceInfo;
   network: FakeNetworkInfo;
@@ -401,6 +415,7 @@ export function fakePlatform(): FakePlatform {
     drafts: new FakeDrafts(),
     dialogs: new FakeDialogs(),
     busy: new FakeBusyIndicator(),
+    alarm: new FakeAlarm(),
     notifications: new FakeNotifications(),
     device: new FakeDeviceInfo(),
     network: new FakeNetworkInfo(),

@@ -129,6 +129,13 @@ export interface Dialogs {
   confirm(message: string, title: string, buttons: readonly string[]): Promise<number>;
 }
 
+/** A plain alarm, for an emergency: vibration and a sound where the phone has them. */
+export interface Alarm {
+  /** Vibrates and sounds until silenced. */
+  ring(): void;
+  silence(): void;
+}
+
 /** The busy indicator. */
 export interface BusyIndicator {
   show(): void;

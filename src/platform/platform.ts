@@ -1,4 +1,5 @@
 import type {
+  Alarm,
   Bridge,
   BusyIndicator,
   Camera,
@@ -29,6 +30,7 @@ export interface Platform {
   drafts: DraftStore;
   dialogs: Dialogs;
   busy: BusyIndicator;
+  alarm: Alarm;
   notifications: LocalNotifications;
   device: DeviceInfo;
   network: NetworkInfo;

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { webAlarm } from './alarm/web';
 import { capacitorBack } from './back/capacitor';
 import { historyBack } from './back/history';
 import { documentReadyBridge } from './bridge/document-ready';
@@ -44,6 +45,7 @@ export function selectPlatform(): Platform {
     drafts: localStorageDrafts,
     dialogs: ionicDialogs,
     busy: overlayBusyIndicator(),
+    alarm: webAlarm(),
     notifications: native ? capacitorNotifications : webNotifications(),
     device: capacitorDevice,
     network: native ? capacitorNetwork : webNetwork,

@@ -50,27 +50,14 @@ export const codes = {
   m_arrMySeizureCodes: [] as SeizureCode[],
 
   /** Empties the cache at once and fills it when the query completes; a failure shows the transaction error alert. */
-  getMySeizureArray(): Promise<void> {
+  async getMySeizureArray(): Promise<void> {
     codes.m_arrMySeizureCodes = [];
-    const db = database.db;
-    if (!db) return Promise.resolve();
-    return new Promise((resolve) => {
-      db.transaction(
-        (tx) =>
-          tx.executeSql(selectSql(mySeizureCodes, ['my_code_id', 'my_code_code', 'my_code_name']), [], (_tx, result) => {
-            codes.m_arrMySeizureCodes = result.rows.map((row) => ({
-              id: Number(row.my_code_id),
-              name: storedText(row.my_code_name),
-              code: storedText(row.my_code_code),
-            }));
-          }),
-        (error) => {
-          void database.transactionError(error);
-          resolve();
-        },
-        resolve,
-      );
-    });
+    const rows = await database.readRows(selectSql(mySeizureCodes, ['my_code_id', 'my_code_code', 'my_code_name']));
+    codes.m_arrMySeizureCodes = (rows ?? []).map((row) => ({
+      id: Number(row.my_code_id),
+      name: storedText(row.my_code_name),
+      code: storedText(row.my_code_code),
+    }));
   },
 
   [OP.load](): void {

@@ -1,17 +1,23 @@
 // The seizure log: every entry, newest first under one divider per year, and
 // the entry form. An entry, its During row and its After row are written and
 // deleted together, in one transaction: all three or none.
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { recordScreen } from '../app/record-screen';
 import { utility } from '../app/utility';
+import { trendTexts } from '../i18n/extra/trends';
 import { translate, translateStored } from '../i18n/lang';
+import { textOf } from '../i18n/texts';
 import { dateLine, yearGroup } from '../pet/date-line';
 import type { SqlValue } from '../platform/interfaces';
+import { platform } from '../platform/platform';
 import { mySeizureDiary } from '../storage/schema';
 import { type Order, selectSql } from '../storage/sql';
+import { clusteredIds, type SeizureStart, seizureStartOf } from './clusters';
 import { panelRows } from './during-after';
 import { entryBar } from './entry-bar';
 import { blankEntry, ENTRY_COLUMNS, entryChecks, entryForm, entryFromRow, entryRow } from './entry-form';
+import { seizureTimer } from './timer-screen';
+import { timerState } from './timer';
 
 /**
  * The order in which entries are listed, everywhere: newest date, then the
@@ -29,6 +35,36 @@ export const DIARY_ORDER: Order<typeof mySeizureDiary> = [
 
 function startTime(hour: SqlValue | undefined, minute: SqlValue | undefined): string {
   return `${utility.prefixZero(Number(hour ?? 0))}:${utility.prefixZero(Number(minute ?? 0))}`;
+}
+
+/** The entries of the list shown that belong to a cluster (another entry within 24 hours). */
+let clustered = new Set<number>();
+/** A new entry just saved: the list says so once when it makes a cluster. */
+let savedNew: number | undefined;
+/** The entry form on show is a new entry's. */
+let openedNew = false;
+/** The entry form on show was filled in by the seizure timer. */
+let timedFormOpen = false;
+
+function clusterMark(): ReturnType<typeof html> {
+  return html` <span class="cluster-mark"
+    ><span aria-hidden="true">${textOf(trendTexts, 'Cluster')}</span><span class="sr-only">${textOf(trendTexts, 'Cluster mark')}</span></span
+  >`;
+}
+
+/**
+ * Once the list is on show: a stopped timer's entry opens; a timed entry left (saved, or dropped by Back) lets its timer go.
+ */
+function afterList(): void {
+  if (timedFormOpen) {
+    timedFormOpen = false;
+    timerState.clear();
+  }
+  const timed = seizureTimer.takePendingEntry();
+  if (timed) {
+    timedFormOpen = true;
+    diary.loadAddEditDiary(0, timed);
+  }
 }
 
 export const diary = recordScreen({
@@ -55,9 +91,19 @@ export const diary = recordScreen({
       line: html`${dateLine(row.my_seizure_date_day, row.my_seizure_date_month, row.my_seizure_date_year)} ${startTime(
         row.my_seizure_date_hour,
         row.my_seizure_date_minute,
-      )}`,
+      )}${clustered.has(Number(row.my_seizure_id)) ? clusterMark() : nothing}`,
       group: yearGroup(row.my_seizure_date_year),
     }),
+    prepare: (rows) => {
+      clustered = clusteredIds(rows.map(seizureStartOf).filter((start): start is SeizureStart => start !== null));
+    },
+    notice: () => {
+      const saved = savedNew;
+      savedNew = undefined;
+      return saved !== undefined && clustered.has(saved) ? textOf(trendTexts, 'Cluster notice') : undefined;
+    },
+    top: seizureTimer.startButton,
+    afterList,
     empty: ['Seizure Log List - No Seizures Paragraph 1', 'Seizure Log List - No Seizures Paragraph 2'],
   },
   form: {
@@ -66,7 +112,16 @@ export const diary = recordScreen({
     template: entryForm,
     deleteButtonId: 'btn-big-delete-diary',
     deleteQuestion: 'Are you sure you want to delete this seizure log entry?',
-    opened: (_id, shown) => entryBar.setupMySeizureDiaryMenu(shown),
+    opened: (id, shown) => {
+      openedNew = id === 0;
+      entryBar.setupMySeizureDiaryMenu(shown);
+      if (id > 0) timedFormOpen = false;
+      if (timedFormOpen) platform().dialogs.notice(textOf(trendTexts, 'Timer filled in'));
+    },
+  },
+  afterSave: async (id) => {
+    // The form was opened with id 0 exactly when `id` is a row the save has just inserted.
+    if (openedNew) savedNew = id;
   },
   related: panelRows,
   checks: entryChecks,

@@ -4,17 +4,8 @@
 // usually true, and only the start time and the length must be entered.
 import { html, type TemplateResult } from 'lit-html';
 import { dateParts, dateText, isBlank, storedCode, storedText, wholeNumberIn } from '../app/field-values';
-import {
-  checkGroup,
-  clearableField,
-  fieldRow,
-  pickOrTypeField,
-  radioGroup,
-  type SelectOption,
-  type SuggestionRow,
-  selectField,
-  textArea,
-} from '../app/fields';
+import { type Choice, labelledSelect, pickOrTypeField, type SuggestionRow } from '../app/choice-fields';
+import { checkGroup, clearableField, fieldRow, radioGroup, textArea } from '../app/fields';
 import type { FormModel } from '../app/form-model';
 import type { Check, ShownForm } from '../app/screen';
 import { utility } from '../app/utility';
@@ -167,14 +158,14 @@ export function entryRow(entry: Entry): SqlValue[] {
 }
 
 /** One option per cached type, shown translated, stored in English; a stored type no longer cached still shows. */
-function codeOptions(current: string): SelectOption[] {
+function codeOptions(current: string): Choice[] {
   const options = codes.m_arrMySeizureCodes.map((code) => ({ value: code.name, text: translateStored(code.name) }));
   if (current !== '' && !options.some((option) => option.value === current)) options.push({ value: current, text: translateStored(current) });
   return options;
 }
 
 /** The owner's medicines, as they named them, between "Select" and "Other". */
-function medicationPicks(): SelectOption[] {
+function medicationPicks(): Choice[] {
   return [
     { value: '', text: translate('Select') },
     ...medicationCaches.m_arrMyMedication.map((medicine) => ({ value: medicine.name, text: medicine.name })),
@@ -202,6 +193,9 @@ function detailsPanel(model: FormModel<Entry>, form: ShownForm): TemplateResult 
       placeholder: 'eg, Diamox Capsules',
       picks,
       suggestions,
+      // Any row can be tapped, a drug's heading too; "Select" and "Other" give an empty field to type in.
+      headings: 'choosable',
+      emptyPickTypes: true,
       redraw: () => form.redraw(),
     });
   return html`
@@ -212,7 +206,7 @@ function detailsPanel(model: FormModel<Entry>, form: ShownForm): TemplateResult 
         clearableField(model, 'hours', { id: 'txt-length-of-seizure-time-hours', label: 'Length Of Seizure Hours', placeholderText: '0' }, 'whole'),
         clearableField(model, 'minutes', { id: 'txt-length-of-seizure-time-minutes', label: 'Length Of Seizure Minutes', placeholderText: '0' }, 'whole'),
       )}
-      ${selectField(model, 'code', { id: 'ddl-select-seizure-code', label: 'Seizure Code' }, codeOptions(model.values.code))}
+      ${labelledSelect(model, 'code', { id: 'ddl-select-seizure-code', label: 'Seizure Code' }, codeOptions(model.values.code))}
     </div>
     <div class="form-block">
       ${radioGroup(model, 'conscious', {
@@ -238,7 +232,7 @@ function detailsPanel(model: FormModel<Entry>, form: ShownForm): TemplateResult 
     </div>
     <div class="form-block">
       ${textArea(model, 'startNotes', { id: 'txt-diary-start-notes', label: 'How Did The Seizure Begin', placeholder: 'Notes', help: NOTES_HINT })}
-      ${selectField(
+      ${labelledSelect(
         model,
         'rating',
         { id: 'ddl-select-my-seizure-rating', label: 'How severe would you rate this seizure on a scale of 1 to 7', note: 'Where 1 is mild and 7 is severe' },

@@ -6,6 +6,7 @@ import { medicationCaches } from '../medication/caches';
 import { codes } from './codes';
 import { diary } from './diary';
 import { entryBar } from './entry-bar';
+import { trendsView } from './trends-view';
 
 export const myseizures = {
   ...codes,
@@ -37,4 +38,8 @@ export const myseizures = {
   },
 
   setupMySeizureDiaryMenu: entryBar.setupMySeizureDiaryMenu,
+
+  /** The third view: seizures per month, seizure-free intervals, clusters and medication started. */
+  loadMyTrends: trendsView.loadMyTrends,
+  labelTrendsButton: trendsView.labelTrendsButton,
 };

@@ -3,7 +3,7 @@
 // (transaction 1), make sure there is a version row (2), read the version (3),
 // then migrate (4). setupDatabase resolves once the diary is ready for the
 // screens, or rejects with StartStopped; the start-up decides what follows.
-import type { DatabaseLocation, OpenFailure, SqlError, SqlResult } from '../platform/interfaces';
+import type { DatabaseLocation, OpenFailure, SqlError, SqlResult, SqlRow, SqlValue } from '../platform/interfaces';
 import { platform } from '../platform/platform';
 import { StartStopped } from './messages';
 import { queueIndexes } from './indexes';
@@ -80,6 +80,29 @@ export const database = {
   updateDatabaseSuccess(result: SqlResult): string {
     const stored = result.rows[0]?.version_number;
     return stored === undefined || stored === null ? '0' : String(stored);
+  },
+
+  /**
+   * A read in the background (a cache): its rows, in one transaction of its own.
+   * A failure shows the transaction error alert and gives undefined.
+   */
+  readRows(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[] | undefined> {
+    const db = database.db;
+    if (!db) return Promise.resolve(undefined);
+    return new Promise((resolve) => {
+      let rows: SqlRow[] | undefined;
+      db.transaction(
+        (tx) =>
+          tx.executeSql(sql, params, (_tx, result) => {
+            rows = result.rows;
+          }),
+        (error) => {
+          void database.transactionError(error);
+          resolve(undefined);
+        },
+        () => resolve(rows),
+      );
+    });
   },
 
   /** The SQL failure alert: names the failing operation and the error's code. */

@@ -40,7 +40,7 @@ describe('sending the export', () => {
     await exportPeriod();
     expect(p.pdf.documents).toHaveLength(1);
     const document = p.pdf.documents[0] as ExportDocument;
-    expect(document.content[2].stack[0]?.text).toBe('Date and Time:: 02/03/2024 10:30');
+    expect(document.content[3].stack[0]?.text).toBe('Date and Time:: 02/03/2024 10:30');
     expect(p.share.shared).toEqual([
       { subject: 'Tavrel-Export', fileName: 'Tavrel-Export.pdf', mimeType: 'application/pdf', base64: p.pdf.output },
     ]);

@@ -1,10 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { lang } from '../i18n/lang';
+import { fakePlatform } from '../platform/fakes';
+import { usePlatform } from '../platform/platform';
 import { exportLogoJpegBase64 } from './export-logo';
 import { type ExportDocument, buildExportDocument } from './export-document';
 import { entryOn, type FixtureDiary, fixtureDiary, period, readRecords } from './export-fixture';
 
+usePlatform(fakePlatform());
 afterEach(() => lang.loadEnglish());
+
+/** The parts made of paragraphs; the vet's summary page (tested in vet-summary.test.ts) is left out. */
+const paragraphParts = (document: ExportDocument) => document.content.flatMap((part, index) => ('stack' in part && index !== 2 ? [part.stack as { text: string }[]] : []));
 
 const GAP = [0, 0, 0, 5];
 const text = (t: string) => ({ text: t, style: 'text' });
@@ -109,6 +115,8 @@ describe('the export document', () => {
             { text: 'DOB 04/07/2019', style: 'textcenter', margin: GAP },
           ],
         },
+        // The vet's summary page.
+        { stack: expect.any(Array) },
         {
           stack: [
             text('How old was your dog when he/she had their first fit?'),
@@ -197,7 +205,7 @@ describe('the export document', () => {
         my_seizure_notes: '',
       }),
     );
-    const body = stackText((await documentOf(diary)).content[2].stack);
+    const body = stackText((await documentOf(diary)).content[3].stack);
     expect(body).toContain("Awake or Asleep:Don't Know");
     expect(body).toContain("Taken To Vets:Don't Know");
     expect(body.filter((line) => line.endsWith(": Don't Know"))).toHaveLength(23);
@@ -217,15 +225,15 @@ describe('the export document', () => {
     const diary = await fixtureDiary();
     for (let day = 1; day <= 17; day++) await diary.entry(entryOn(`${String(day).padStart(2, '0')}/03/2024`));
     const document = await documentOf(diary);
-    const body = document.content[2].stack;
+    const body = document.content[3].stack;
     const entryStarts = body.flatMap((paragraph, index) => (paragraph.text.startsWith('Date and Time') ? [index] : []));
     const breaks = body.flatMap((paragraph, index) => (paragraph.pageBreak === 'after' ? [index] : []));
     expect(entryStarts).toHaveLength(17);
     // The break comes right before the 9th and the 17th entry.
     expect(breaks.map((index) => index + 1)).toEqual([entryStarts[8], entryStarts[16]]);
     expect(body[entryStarts[0]!]!.text).toBe('Date and Time:: 17/03/2024 10:30');
-    expect(document.content[3].stack).toEqual([]);
     expect(document.content[4].stack).toEqual([]);
+    expect(document.content[5].stack).toEqual([]);
   });
 
   it.each([
@@ -237,7 +245,7 @@ describe('the export document', () => {
     await diary.insert('tbl_my_survey', { my_survey_id: 1 });
     for (let day = 1; day <= entries; day++) await diary.entry(entryOn(`0${day}/03/2024`));
     if (types) await diary.insert('tbl_my_seizure_codes', { my_code_id: 1, my_code_name: 'Focal Seizure', my_code_code: 'FS' });
-    const body = (await documentOf(diary)).content[2].stack;
+    const body = (await documentOf(diary)).content[3].stack;
     expect(body.filter((paragraph) => paragraph.pageBreak).length).toBe(entries > 0 ? 1 : 0);
     expect(body[body.length - 1]?.pageBreak).toBeUndefined();
   });
@@ -246,7 +254,7 @@ describe('the export document', () => {
     const diary = await fixtureDiary();
     for (let day = 1; day <= 8; day++) await diary.entry(entryOn(`0${day}/03/2024`));
     await diary.insert('tbl_my_medication', { my_medication_name: 'Epiphen', my_medication_dose: '60mg' });
-    const body = (await documentOf(diary)).content[2].stack;
+    const body = (await documentOf(diary)).content[3].stack;
     expect(body[body.length - 1]).toEqual(pageBreak);
   });
 
@@ -259,7 +267,7 @@ describe('the export document', () => {
     if (code === 'fr') lang.loadFrench();
     else lang.loadGerman();
     const english = stackText((await buildEnglish(diary)).flat());
-    const translated = stackText((await documentOf(diary)).content.slice(1).flatMap((part) => ('stack' in part ? part.stack : [])));
+    const translated = stackText(paragraphParts(await documentOf(diary)).flat());
     expect(translated).toHaveLength(english.length);
     // Only what the owner typed stays as it was: names, numbers and dates.
     const unchanged = translated.filter((line, index) => line === english[index] && /[A-Za-z]{3}/.test(line));
@@ -272,5 +280,5 @@ async function buildEnglish(diary: FixtureDiary) {
   lang.loadEnglish();
   const document = await documentOf(diary);
   lang.dict = current;
-  return document.content.slice(1).map((part) => ('stack' in part ? part.stack : []));
+  return paragraphParts(document);
 }

@@ -8,6 +8,7 @@ import type { SqlRow, SqlValue } from '../platform/interfaces';
 import { database } from '../storage/database';
 import { exportLogoJpegBase64 } from './export-logo';
 import type { ExportRecords } from './export-read';
+import { type SummaryNode, vetSummary } from './vet-summary';
 
 export type StyleName = 'titlecenter' | 'titleleft' | 'text' | 'textcenter';
 
@@ -33,8 +34,8 @@ export interface ParagraphList {
 
 export interface ExportDocument {
   pageSize: 'A4';
-  /** Logo, header, body (survey, then seizure log entries), seizure types, medication. */
-  content: [LogoImage, ParagraphList, ParagraphList, ParagraphList, ParagraphList];
+  /** Logo, header, the vet's summary page, body (survey, then seizure log entries), seizure types, medication. */
+  content: [LogoImage, ParagraphList, { stack: SummaryNode[] }, ParagraphList, ParagraphList, ParagraphList];
   styles: Record<StyleName, { fontSize: number; alignment: 'center' | 'left'; bold: boolean }>;
 }
 
@@ -236,7 +237,7 @@ export function medicationList(medications: readonly SqlRow[]): Paragraph[] {
   ];
 }
 
-export function buildExportDocument(records: ExportRecords): ExportDocument {
+export function buildExportDocument(records: ExportRecords, today: Date = new Date()): ExportDocument {
   const body = [...records.surveys.flatMap(surveyBlock), ...entryBlocks(records.entries)];
   const seizureTypes = seizureTypesList(records.seizureTypes);
   const medication = medicationList(records.medications);
@@ -249,6 +250,7 @@ export function buildExportDocument(records: ExportRecords): ExportDocument {
     content: [
       { image: `data:image/jpeg;base64,${exportLogoJpegBase64}`, width: 100, alignment: 'center' },
       { stack: headerList(records.details[0]) },
+      { stack: vetSummary(records, today) },
       { stack: body },
       { stack: seizureTypes },
       { stack: medication },

@@ -6,6 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { lang } from '../i18n/lang';
+import { fakePlatform } from '../platform/fakes';
+import { usePlatform } from '../platform/platform';
 import { pdfmakeGeneratorWith } from '../platform/pdf/pdfmake';
 import { buildExportDocument } from './export-document';
 import { entryOn, type FixtureDiary, fixtureDiary, period, readRecords } from './export-fixture';
@@ -13,6 +15,7 @@ import { entryOn, type FixtureDiary, fixtureDiary, period, readRecords } from '.
 const generator = pdfmakeGeneratorWith(async (file) => readFileSync(join('content/fonts', file)).toString('base64'));
 const folder = mkdtempSync(join(tmpdir(), 'tavrel-export-'));
 
+usePlatform(fakePlatform());
 afterEach(() => lang.loadEnglish());
 
 /** The PDF's text, one string per page. */
@@ -52,9 +55,11 @@ describe('the exported PDF', () => {
     expect(pages[0]).toContain('Seizure Log Export: Tavrel Mobile App');
     expect(pages[0]).toContain('Zoë Müller');
     expect(pages[0]).toContain('Rex - Border Collie (Cross Bred)');
-    expect(pages[0]).toContain('Does your dog ever have cluster seizures?');
+    // The vet's summary page, then the survey on a page of its own.
+    expect(pages[0]).toContain('Summary for the vet');
+    expect(pages[1]).toContain('Does your dog ever have cluster seizures?');
     // The entries start on a page of their own, newest first.
-    expect(pages[0]).not.toContain('Date and Time');
+    expect(pages[1]).not.toContain('Date and Time');
     const notes = [...all.matchAll(/Notes: (.+)/g)].map((match) => match[1]?.trim());
     expect(notes).toEqual(['on the to day', 'inside the period', 'on the from day']);
     for (const line of [
@@ -74,7 +79,7 @@ describe('the exported PDF', () => {
   });
 
   it.each([
-    ['the default period with no entry', '14/03/2024', '14/03/2024', 2],
+    ['the default period with no entry', '14/03/2024', '14/03/2024', 3],
     ['eight entries, then the seizure types', '01/03/2024', '08/03/2024', 0],
   ])('prints no blank page: %s', async (_case, from, to, pageCount) => {
     const diary = await diaryWithPeriod();

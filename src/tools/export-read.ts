@@ -16,6 +16,8 @@ export interface ExportPeriod {
 }
 
 export interface ExportRecords {
+  /** The period the entries were read for. */
+  period: ExportPeriod;
   details: SqlRow[];
   surveys: SqlRow[];
   /** Seizure log entries of the period, newest first, each with its During and After answers. */
@@ -71,7 +73,7 @@ export function readExportRecords(
   failed: (step: ReadStep, error: SqlError) => void,
 ): void {
   // Each export has its own lists, so exports one after another never mix.
-  const records: ExportRecords = { details: [], surveys: [], entries: [], seizureTypes: [], medications: [] };
+  const records: ExportRecords = { period, details: [], surveys: [], entries: [], seizureTypes: [], medications: [] };
   const reads: readonly (readonly [ReadStep, string, readonly SqlValue[], SqlRow[]])[] = [
     [5, SELECT_DETAILS, [], records.details],
     [4, SELECT_SURVEYS, [], records.surveys],

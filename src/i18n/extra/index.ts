@@ -8,7 +8,9 @@ import { medicationTexts } from './medication';
 import { petTexts } from './pet';
 import { seizureTexts } from './seizures';
 import { sharingTexts } from './sharing';
+import { shellTexts } from './shell';
 import { toolsTexts } from './tools';
+import { trendTexts } from './trends';
 
 export const allExtraTexts: Readonly<Record<string, TextTable<string>>> = {
   chooser: chooserTexts,
@@ -18,8 +20,10 @@ export const allExtraTexts: Readonly<Record<string, TextTable<string>>> = {
   pet: petTexts,
   seizures: seizureTexts,
   sharing: sharingTexts,
+  shell: shellTexts,
   tools: toolsTexts,
   backup: backupTexts,
+  trends: trendTexts,
 };
 
 /** A text of one of the tables, in the current language; undefined when there is no such table or key. */

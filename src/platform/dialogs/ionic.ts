@@ -30,13 +30,21 @@ export const ionicDialogs: Dialogs = {
     await alert.onDidDismiss();
   },
 
+  // The buttons stay in the order given (Yes, No) on screen and for screen
+  // readers; the last one is the safe answer and takes the focus, so Enter, or
+  // a screen reader's first tap, answers No and deletes nothing.
   async confirm(message, title, buttons) {
     const alert = await alertController.create({
       header: title,
       message,
-      buttons: buttons.map((text, index) => ({ text, role: `button-${index + 1}` })),
+      buttons: buttons.map((text, index) => ({
+        text,
+        role: `button-${index + 1}`,
+        cssClass: index === buttons.length - 1 ? 'alert-button-safe' : undefined,
+      })),
     });
     await alert.present();
+    alert.querySelector<HTMLElement>('.alert-button-safe')?.focus();
     const { role } = await alert.onDidDismiss();
     const match = /^button-(\d+)$/.exec(role ?? '');
     return match ? Number(match[1]) : 0;
