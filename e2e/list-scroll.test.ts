@@ -17,7 +17,7 @@ test('Back from an edit screen shows the list at the same scroll position', asyn
   const values = Array.from({ length: 60 }, (_, index) => `('Note ${index + 1}', '', ${(index % 28) + 1}, 3, 2024)`).join(', ');
   await execInDiary(page, `INSERT INTO tbl_my_notes (my_note_title, my_note, my_note_date_day, my_note_date_month, my_note_date_year) VALUES ${values}`);
   await tapAndWait(page, '#btn-about-me-my-notes');
-  await expect(page.locator(`${LIST} .list-item`)).toHaveCount(60);
+  await expect(page.locator(`${LIST} .list-item`).first()).toBeVisible();
   await page.evaluate(async () => {
     const content = document.getElementById('content-about-me') as HTMLElement & { scrollToPoint(x: number, y: number, ms: number): Promise<void> };
     await content.scrollToPoint(0, 1500, 0);
@@ -25,13 +25,15 @@ test('Back from an edit screen shows the list at the same scroll position', asyn
   await expect.poll(() => scrolled(page)).toBeGreaterThan(1400);
   const before = await scrolled(page);
 
-  const row = page.locator(`${LIST} .list-item`).nth(30);
-  const title = await row.locator('.list-item-title').textContent();
+  // The row in the middle of the screen (only the rows near the screen are in the page).
+  const title = await page.evaluate(() => document.elementFromPoint(195, 420)?.closest('.list-item')?.querySelector('.list-item-title')?.textContent ?? '');
+  expect(title).toMatch(/^Note \d+$/);
+  const row = page.locator(`${LIST} .list-item`).filter({ has: page.getByText(title, { exact: true }) });
   await row.locator('.list-item-main').click();
   await waitUntilIdle(page);
   await expect(page.locator('#txt-note-title')).toHaveValue(title ?? '');
   await tapAndWait(page, '#btn-about-me-cancel');
-  await expect(page.locator(`${LIST} .list-item`)).toHaveCount(60);
+  await expect(page.locator(`${LIST} .list-item`).first()).toBeVisible();
   await expect.poll(() => scrolled(page)).toBeGreaterThan(before - 5);
   expect(Math.abs((await scrolled(page)) - before)).toBeLessThan(5);
 });

@@ -70,7 +70,8 @@ test('entries are listed newest first under year dividers with their date lines'
   await expect(page.locator(`${LIST} .list-item-line`)).toHaveText(['Tuesday 5th May 2015', 'Thursday 1st Jan 2015', 'Monday 3rd Mar 2014']);
   await expect(page.locator(`${LIST} .list-item-line sup`)).toHaveText(['th', 'st', 'rd']);
   // The first two share the 2015 group.
-  await expect(page.locator(`${LIST} .list-group`).first().locator('.list-item')).toHaveCount(2);
+  const lines = await page.locator(`${LIST} > li`).evaluateAll((rows) => rows.map((row) => row.className));
+  expect(lines).toEqual(['list-divider', 'list-item', 'list-item', 'list-divider', 'list-item']);
 
   // Editing: the arrow opens the entry filled in; Back discards, Save keeps.
   await page.locator(`${LIST} .list-item`, { hasText: 'MRI scan' }).locator('.list-item-arrow').click();

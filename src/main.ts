@@ -1,4 +1,5 @@
 // The start page: brings the parts into being in order, then starts the app.
+import './early-start';
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';

@@ -1,8 +1,8 @@
 // Record lists: plain elements styled as Ionic items (an Ionic element per row
 // is far too slow on a cheap phone), grouped under dividers, with taps and
-// swipes handled once on the list. A screenful is built at once and the rest
-// follows in slices, each run of rows a content-visibility group.
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+// swipes handled once on the list. Only the rows near the screen are in the page.
+import { type VirtualizerHostElement, virtualize, virtualizerRef } from '@lit-labs/virtualizer/virtualize.js';
+import { html, nothing, type RootPart, render, type TemplateResult } from 'lit-html';
 import { type TranslationKey, translate } from '../i18n/lang';
 import { firstLetter } from './collation';
 import { loading } from './loading';
@@ -40,7 +40,6 @@ export interface ListScreen {
   top?: TemplateResult;
 }
 
-
 function firstLine(item: ListItem): string {
   return item.titleRest ? `${item.title} ${item.titleRest}` : item.title;
 }
@@ -50,89 +49,57 @@ function groupOf(item: ListItem): string {
   return item.group ?? firstLetter(firstLine(item));
 }
 
-/** A run of items in one group; `divider` is false where a long group goes on from the run before. */
-interface Run {
-  divider: boolean;
-  items: ListItem[];
-}
+/** A line of the list: a group's divider or a record's row. */
+type Entry = { divider: string; key: string } | { item: ListItem; key: string };
 
-/** Cuts the items into runs of one group each, none longer than `size`. */
-function runsOf(items: readonly ListItem[], size: number): Run[] {
-  const runs: Run[] = [];
+/** The rows with a divider before each run of one group, as the list shows them. */
+function entriesOf(items: readonly ListItem[]): Entry[] {
+  const entries: Entry[] = [];
   let last: string | undefined;
   for (const item of items) {
     const group = groupOf(item);
-    const current = runs[runs.length - 1];
-    if (!current || group !== last) runs.push({ divider: true, items: [item] });
-    else if (current.items.length >= size) runs.push({ divider: false, items: [item] });
-    else current.items.push(item);
+    // Keyed by position among the dividers, so that two runs of one group stay apart.
+    if (group !== last) entries.push({ divider: group, key: `divider ${entries.length}` });
+    entries.push({ item, key: `row ${item.id}` });
     last = group;
   }
-  return runs;
+  return entries;
 }
 
+// The chevron is drawn by CSS: an Ionic icon per row (with its shadow tree) costs
+// more than the rest of the row.
 function itemTemplate(item: ListItem): TemplateResult {
   return html`<li class="list-item" data-id=${item.id}>
     <div class="list-item-main" role="button" tabindex="0">
       <span class="list-item-title"><strong>${item.title}</strong>${item.titleRest ? ` ${item.titleRest}` : nothing}</span>
       ${item.line === undefined || item.line === '' ? nothing : html`<p class="list-item-line">${item.line}</p>`}
     </div>
-    <button type="button" class="list-item-arrow" aria-label=${firstLine(item)}>
-      <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
-    </button>
+    <button type="button" class="list-item-arrow" aria-label=${firstLine(item)}></button>
   </li>`;
 }
 
-// Until a run off screen is first drawn, its height is estimated from its rows,
-// so that the scroll bar does not jump as the owner scrolls through it.
-const ROW_HEIGHT = 62;
-const DIVIDER_HEIGHT = 30;
-
-function runTemplate(run: Run): TemplateResult {
-  const first = run.items[0];
-  const height = run.items.length * ROW_HEIGHT + (run.divider ? DIVIDER_HEIGHT : 0);
-  // The divider heads its group's list rather than sitting in it: a list holds list items only.
-  return html`<li class="list-group" style="contain-intrinsic-size: auto ${height}px">
-    ${run.divider && first ? html`<h2 class="list-divider">${groupOf(first)}</h2>` : nothing}
-    <ul class="record-list">
-      ${run.items.map(itemTemplate)}
-    </ul>
-  </li>`;
+// The divider's heading sits in a list item of its own: a list holds list items only.
+function entryTemplate(entry: Entry): TemplateResult {
+  return 'divider' in entry
+    ? html`<li class="list-divider"><h2 class="list-divider-text">${entry.divider}</h2></li>`
+    : itemTemplate(entry.item);
 }
 
-// A screenful of rows is built at once; the rest follows in slices, so a long
-// list is on screen in a fraction of the time a full build takes.
-const FIRST_ROWS = 30;
-const SLICE_ROWS = 300;
+/**
+ * Only the rows near the screen are in the page: the virtualizer adds and
+ * removes them as the owner scrolls, and sizes the list for all of them, so a
+ * list of any length costs about one screenful. It is rendered into the list
+ * once the list is in the page, where it finds the content's scrolling box.
+ */
+function fillList(element: HTMLElement, entries: Entry[]): void {
+  shownRows = render(virtualize({ items: entries, keyFunction: (entry: Entry) => entry.key, renderItem: entryTemplate }), element);
+}
+
+/** The rows of the list on show; they stop following the scrolling once their screen goes. */
+let shownRows: RootPart | undefined;
+
+/** Counts the lists built, so that a late step of one list leaves a newer one alone. */
 let listBuild = 0;
-
-function listTemplate(list: ListScreen, runs: readonly Run[]): TemplateResult {
-  return html`<ul class="record-list" id=${list.listId}>
-    ${runs.map(runTemplate)}
-  </ul>`;
-}
-
-/** Appends the remaining runs to the list, one slice per task, unless another screen has been built meanwhile. */
-function appendRemaining(element: HTMLElement, runs: readonly Run[], build: number, done: () => void): void {
-  let next = 0;
-  const appendSlice = () => {
-    if (build !== listBuild || !element.isConnected) return;
-    const slice: Run[] = [];
-    let rows = 0;
-    while (next < runs.length && rows < SLICE_ROWS) {
-      const run = runs[next++] as Run;
-      slice.push(run);
-      rows += run.items.length;
-    }
-    const holder = document.createElement('ul');
-    render(html`${slice.map(runTemplate)}`, holder);
-    element.append(...holder.children);
-    if (next < runs.length) setTimeout(appendSlice, 0);
-    else done();
-  };
-  if (runs.length > 0) setTimeout(appendSlice, 0);
-  else done();
-}
 
 function emptyTemplate(screen: ListScreen): TemplateResult {
   const [first, second] = screen.empty;
@@ -148,6 +115,8 @@ function emptyTemplate(screen: ListScreen): TemplateResult {
  */
 export function showContent(page: PageId, content: TemplateResult): void {
   const area = router.content(page);
+  shownRows?.setConnected(false);
+  shownRows = undefined;
   render(nothing, area);
   render(content, area);
   router.scrollToTop(page);
@@ -327,20 +296,19 @@ function wireList(list: HTMLElement, screen: ListScreen): void {
 export function showList(list: ListScreen): void {
   setHeaderTitle(list.page, list.title);
   const build = ++listBuild;
-  const runs = runsOf(list.items, FIRST_ROWS);
-  let shown = 0;
-  let rows = 0;
-  while (shown < runs.length && rows < FIRST_ROWS) rows += runs[shown++]?.items.length ?? 0;
-  const body = list.items.length > 0 ? listTemplate(list, runs.slice(0, shown)) : emptyTemplate(list);
+  const body = list.items.length > 0 ? html`<ul class="record-list" id=${list.listId}></ul>` : emptyTemplate(list);
   const noted = list.notice ? html`<p class="list-notice" role="note">${list.notice}</p>${body}` : body;
   showContent(list.page, list.top ? html`${list.top}${noted}` : noted);
-  const element = document.getElementById(list.listId);
+  const element = document.getElementById(list.listId) as VirtualizerHostElement | null;
   if (element) {
+    fillList(element, entriesOf(list.items));
     wireList(element, list);
     const { scrollTo } = list;
-    appendRemaining(element, runs.slice(shown), build, () => {
-      if (scrollTo) router.scrollTo(list.page, scrollTo);
-    });
+    // Back from a record: once the rows around the top are laid out, the list goes back to where it was.
+    if (scrollTo)
+      void element[virtualizerRef]?.layoutComplete.then(() => {
+        if (build === listBuild && element.isConnected) router.scrollTo(list.page, scrollTo);
+      });
   }
   loading.hideDefaultLoading();
 }

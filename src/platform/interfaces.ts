@@ -39,8 +39,25 @@ export interface SqlError {
   cause?: unknown;
 }
 
+export interface SqlStatement {
+  sql: string;
+  params: readonly SqlValue[];
+}
+
+/** The results of a batch, one per statement run; a failed statement ends it and is named by its index. */
+export interface BatchResult {
+  results: SqlResult[];
+  failure?: { index: number; error: SqlError };
+}
+
 export interface SqlConnection {
   run(sql: string, params?: readonly SqlValue[]): Promise<SqlResult>;
+  /**
+   * Runs statements in order in one call, stopping at the first that fails;
+   * where the database sits behind a message channel, this saves a round trip
+   * per statement. Optional: without it each statement is run on its own.
+   */
+  runBatch?(statements: readonly SqlStatement[]): Promise<BatchResult>;
   begin(): Promise<void>;
   commit(): Promise<void>;
   rollback(): Promise<void>;
@@ -72,6 +89,8 @@ export interface OpenFailure {
 }
 
 export interface SqlDriver {
+  /** Starts loading the database engine ahead of the first open, where that takes long; optional. */
+  prepare?(): void;
   /** Opens (creating when missing) the named database. Rejects with an OpenFailure. */
   open(name: string, location: DatabaseLocation): Promise<SqlConnection>;
 }

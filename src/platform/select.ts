@@ -26,9 +26,16 @@ import { webShare } from './share/web';
 import { capacitorSqlDriver } from './sql/capacitor';
 import { wasmSqlDriver } from './sql/wasm';
 
+/**
+ * The phone build (`vite build --mode native`, as `npm run cap:sync` makes it)
+ * is told so when it is built, so that the browser's database (its WASM file
+ * and worker) is left out of it altogether.
+ */
+const PHONE_BUILD = import.meta.env.MODE === 'native';
+
 /** The services of a phone (Capacitor) or of the browser. */
 export function selectPlatform(): Platform {
-  const native = Capacitor.isNativePlatform();
+  const native = PHONE_BUILD || Capacitor.isNativePlatform();
   return {
     bridge: documentReadyBridge,
     splash: capacitorSplash,

@@ -201,6 +201,14 @@ describe('a fresh installation', () => {
     expect(p.sql.opened).toEqual([{ name: 'Pellucor', location: 'default' }]);
     expect(await version()).toEqual([{ version_id: 1, version_name: 'database', version_number: '0.2' }]);
     expect(await tableNames()).toEqual(['tbl_version', ...recordTables.map((table) => table.name)]);
+    expect((await rows("SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE 'idx_%' ORDER BY name")).map((row) => row.name)).toEqual([
+      'idx_my_medication_reminders_medication',
+      'idx_my_medication_unshared',
+      'idx_my_seizure_diary_after_entry',
+      'idx_my_seizure_diary_date',
+      'idx_my_seizure_diary_during_entry',
+      'idx_my_seizure_diary_unshared',
+    ]);
     expect(p.dialogs.plainAlerts).toEqual([]);
     expect(setupPages).toHaveBeenCalledOnce();
   });
@@ -285,7 +293,8 @@ describe('a second launch at "0.2"', () => {
     expect(setupPages).toHaveBeenCalledOnce();
     const statements = statementsAtStart.filter((sql) => !['BEGIN', 'COMMIT'].includes(sql));
     expect(statements[0]).toBe(createTableSql(versionTable));
-    expect(statements.slice(1).every((sql) => sql.startsWith('SELECT'))).toBe(true);
+    // Reads, and the indexes made sure of (they change no row).
+    expect(statements.slice(1).every((sql) => sql.startsWith('SELECT') || sql.startsWith('CREATE INDEX IF NOT EXISTS'))).toBe(true);
     expect(p.sql.statements.slice(statementsAtStart.length)).toEqual([]);
     expect(await totalChanges()).toBe(changesBefore);
     expect(await rows('SELECT my_contacts_first_name FROM tbl_my_contacts')).toEqual([{ my_contacts_first_name: 'Vet' }]);

@@ -6,6 +6,7 @@
 import type { DatabaseLocation, OpenFailure, SqlError, SqlResult, SqlRow, SqlValue } from '../platform/interfaces';
 import { platform } from '../platform/platform';
 import { StartStopped } from './messages';
+import { queueIndexes } from './indexes';
 import { CURRENT_VERSION, queueFullSetup, queueListUpdate } from './migrations';
 import { createTableSql, versionTable } from './schema';
 import { type Transaction, TransactionQueue } from './transaction';
@@ -40,6 +41,16 @@ export const database = {
     });
     const version = await database.updateDatabase();
     await migrate(queue, version);
+    // A diary that cannot take its indexes still works, only slower: the owner is told, the start goes on.
+    await new Promise<void>((resolve) =>
+      queue.transaction(
+        queueIndexes,
+        (error) => {
+          void database.transactionError(error).then(resolve);
+        },
+        resolve,
+      ),
+    );
   },
 
   /** Transaction 3: the stored version, "0" when there is no version row. */

@@ -264,3 +264,65 @@ function onError(error: SqlError): void {
 function boom(): never {
   throw new Error('handler fault');
 }
+
+describe('batches', () => {
+  /** The in-memory connection itself (it runs batches), counting the calls that reach it. */
+  async function batchingQueue(): Promise<{ queue: TransactionQueue; calls: string[] }> {
+    const connection = await driver.inner.open('test', 'default');
+    const calls: string[] = [];
+    const counted: SqlConnection = {
+      ...connection,
+      run: (sql, params) => {
+        calls.push(`run ${sql}`);
+        return connection.run(sql, params);
+      },
+      runBatch: (statements) => {
+        calls.push(`batch of ${statements.length}`);
+        return connection.runBatch?.(statements) ?? Promise.reject(new Error('no batches'));
+      },
+    };
+    return { queue: new TransactionQueue(counted), calls };
+  }
+
+  it('sends the statements no handler waits on in one call with the next that one does, results in order', async () => {
+    const { queue: batching, calls } = await batchingQueue();
+    const seen: unknown[] = [];
+    await new Promise<void>((resolve, reject) =>
+      batching.transaction(
+        (tx) => {
+          for (const name of ['a', 'b', 'c']) tx.executeSql('INSERT INTO t (name) VALUES (?)', [name]);
+          tx.executeSql('SELECT COUNT(*) AS n FROM t', [], (tx, result) => {
+            seen.push(result.rows[0]?.n);
+            tx.executeSql('INSERT INTO t (name) VALUES (?)', ['d'], (_tx, inserted) => seen.push(inserted.insertId));
+          });
+        },
+        (error) => reject(new Error(error.message)),
+        resolve,
+      ),
+    );
+    expect(calls.filter((call) => call.startsWith('batch') || call.startsWith('run INSERT'))).toEqual(['batch of 4', 'run INSERT INTO t (name) VALUES (?)']);
+    expect(seen).toEqual([3, 4]);
+    expect(await names()).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('a failing statement inside a batch ends the transaction there: its own handler is told, and nothing is kept', async () => {
+    const { queue: batching } = await batchingQueue();
+    const failures: string[] = [];
+    await new Promise<void>((resolve) =>
+      batching.transaction(
+        (tx) => {
+          tx.executeSql('INSERT INTO t (name) VALUES (?)', ['kept?']);
+          tx.executeSql('INSERT INTO missing (name) VALUES (?)', ['x'], undefined, (_tx, error) => failures.push(`statement: ${error.message}`));
+          tx.executeSql('INSERT INTO t (name) VALUES (?)', ['never'], () => failures.push('ran after the failure'));
+        },
+        (error) => {
+          failures.push(`transaction: ${error.message}`);
+          resolve();
+        },
+        () => resolve(),
+      ),
+    );
+    expect(failures).toEqual(['statement: no such table: missing', 'transaction: no such table: missing']);
+    expect(await names()).toEqual([]);
+  });
+});

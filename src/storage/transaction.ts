@@ -106,20 +106,13 @@ export class TransactionQueue {
     }
     if (!failure) failure = callHandler(() => work(tx));
 
-    while (!failure) {
-      const statement = queued.shift();
-      if (!statement) break;
-      let result: SqlResult;
-      try {
-        result = await this.connection.run(statement.sql, statement.params);
-      } catch (error) {
-        failure = asSqlError(error);
-        const statementFailure = failure;
-        notify(() => statement.onStatementError?.(tx, statementFailure));
-        break;
-      }
-      const onResult = statement.onResult;
-      if (onResult) failure = callHandler(() => onResult(tx, result));
+    while (!failure && queued.length > 0) {
+      // The statements that no handler waits on go in one call with the first that one does,
+      // so a migration of a hundred statements is one round trip, not a hundred.
+      let count = 0;
+      while (count < queued.length && !queued[count]?.onResult) count++;
+      const batch = queued.splice(0, Math.min(count + 1, queued.length));
+      failure = await this.runStatements(tx, batch);
     }
 
     // From here on nothing more can run in this transaction: a statement queued
@@ -140,6 +133,41 @@ export class TransactionQueue {
     } else {
       notify(() => onSuccess?.());
     }
+  }
+
+  /** Runs statements in order, each result to its handler; the first failure ends the run and is returned. */
+  private async runStatements(tx: Transaction, batch: readonly QueuedStatement[]): Promise<SqlError | undefined> {
+    const { connection } = this;
+    let results: SqlResult[];
+    let failed: { index: number; error: SqlError } | undefined;
+    if (batch.length > 1 && connection.runBatch) {
+      try {
+        ({ results, failure: failed } = await connection.runBatch(batch.map(({ sql, params }) => ({ sql, params }))));
+      } catch (error) {
+        return asSqlError(error);
+      }
+    } else {
+      results = [];
+      for (const [index, statement] of batch.entries()) {
+        try {
+          results.push(await connection.run(statement.sql, statement.params));
+        } catch (error) {
+          failed = { index, error: asSqlError(error) };
+          break;
+        }
+      }
+    }
+    for (const [index, result] of results.entries()) {
+      const onResult = batch[index]?.onResult;
+      if (!onResult) continue;
+      const failure = callHandler(() => onResult(tx, result));
+      if (failure) return failure;
+    }
+    if (!failed) return undefined;
+    const { error } = failed;
+    const statement = batch[failed.index];
+    notify(() => statement?.onStatementError?.(tx, error));
+    return error;
   }
 
   /** A failed COMMIT may already have rolled back, and then ROLLBACK fails too: nothing is left to undo. */

@@ -3,7 +3,7 @@
 // the same data, as a relaunch of the app would.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { DatabaseLocation, OpenFailure, SeparateDatabase, SqlConnection, SqlDriver } from '../interfaces';
-import { quietEngine, runStatement, toSqlError } from './run-statement';
+import { quietEngine, runStatement, runStatements, toSqlError } from './run-statement';
 import { exportFile, openFromBytes, replaceContent } from './whole-file';
 
 let engine: Promise<Sqlite3Static> | undefined;
@@ -54,6 +54,7 @@ function separate(db: Database): SeparateDatabase {
 function connectionTo(sqlite3: Sqlite3Static, db: Database): SqlConnection {
   return {
     run: async (sql, params) => runStatement(db, sql, params),
+    runBatch: async (statements) => runStatements(db, statements),
     begin: async () => {
       runStatement(db, 'BEGIN');
     },

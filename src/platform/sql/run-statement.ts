@@ -1,7 +1,7 @@
 // One statement against an open SQLite WASM database, in the result and error
 // shapes the app uses. Shared by the in-memory driver and the browser worker.
 import type { Database, Sqlite3Static, SqlValue as EngineValue } from '@sqlite.org/sqlite-wasm';
-import type { SqlError, SqlResult, SqlRow, SqlValue } from '../interfaces';
+import type { BatchResult, SqlError, SqlResult, SqlRow, SqlStatement, SqlValue } from '../interfaces';
 import { insertsRows } from './sql-kind';
 
 /** SQLITE_ERROR: the code given when a failure carries no SQLite result code. */
@@ -39,6 +39,19 @@ export function runStatement(db: Database, sql: string, params: readonly SqlValu
     insertId: inserted ? Number(db.selectValue('SELECT last_insert_rowid()')) : undefined,
     rowsAffected,
   };
+}
+
+/** Runs statements in order, stopping at the first that fails. */
+export function runStatements(db: Database, statements: readonly SqlStatement[]): BatchResult {
+  const results: SqlResult[] = [];
+  for (const [index, statement] of statements.entries()) {
+    try {
+      results.push(runStatement(db, statement.sql, statement.params));
+    } catch (error) {
+      return { results, failure: { index, error: toSqlError(error) } };
+    }
+  }
+  return { results };
 }
 
 function toRow(found: Record<string, EngineValue>): SqlRow {

@@ -2,7 +2,7 @@
 // origin-private file system through the opfs-sahpool VFS.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlValue } from '../interfaces';
-import { quietEngine, runStatement, toSqlError } from './run-statement';
+import { quietEngine, runStatement, runStatements, toSqlError } from './run-statement';
 import { exportFile, openFromBytes, replaceContent } from './whole-file';
 import type { WorkerReply, WorkerRequest } from './worker-messages';
 
@@ -13,9 +13,15 @@ let db: Database | undefined;
 const separate = new Map<number, Database>();
 let nextHandle = 1;
 
+// The engine (and its WASM file) loads as soon as the worker starts, which the
+// page does early, while it is still starting itself; open waits for it.
+const engine = sqlite3InitModule().then(quietEngine);
+// A failed load is reported by open.
+engine.catch(() => undefined);
+
 async function open(id: number, name: string): Promise<WorkerReply> {
   try {
-    sqlite3 = quietEngine(await sqlite3InitModule());
+    sqlite3 = await engine;
     // By default a pool that fails to start deletes its own storage; a pool
     // held by another tab must be left exactly as it is.
     const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
@@ -64,6 +70,9 @@ function answer(request: WorkerRequest): WorkerReply {
       throw new Error('open is answered on its own');
     case 'run':
       return run(request.id, db, request.sql, request.params);
+    case 'run-batch':
+      if (!db) return notOpen(request.id);
+      return { id: request.id, kind: 'batch', batch: runStatements(db, request.statements) };
     case 'export':
       return withDiary(request.id, (engine, diary) => ({ id: request.id, kind: 'bytes', bytes: exportFile(engine, diary) }));
     case 'replace':

@@ -20,7 +20,23 @@ const REPLY_TIMEOUT_MS = 15_000;
 const REOPEN_TRIES = 10;
 const REOPEN_PAUSE_MS = 300;
 
+/** A worker started ahead of the first open, taken by it. */
+let prestarted: Worker | undefined;
+
+function newDiaryWorker(): Worker {
+  return new Worker(new URL('./wasm-worker.ts', import.meta.url), { type: 'module' });
+}
+
 export const wasmSqlDriver: SqlDriver = {
+  prepare() {
+    if (prestarted) return;
+    try {
+      prestarted = newDiaryWorker();
+    } catch {
+      // The open tries again, and reports what fails.
+    }
+  },
+
   /** The browser keeps the data in its own folder; the location only matters on phones. */
   async open(name: string, _location: DatabaseLocation): Promise<SqlConnection> {
     askForPersistentStorage();
@@ -30,6 +46,11 @@ export const wasmSqlDriver: SqlDriver = {
       resultOf(await channel.request({ kind: 'run', sql, params }));
     return {
       run,
+      runBatch: async (statements) => {
+        const answer = await channel.request({ kind: 'run-batch', statements });
+        if (answer.kind === 'batch') return answer.batch;
+        throw failureOf(answer);
+      },
       exportDatabase: async () => {
         const answer = await channel.request({ kind: 'export' });
         if (answer.kind === 'bytes') return answer.bytes;
@@ -120,7 +141,8 @@ class WorkerChannel {
   private async openInNewWorker(): Promise<WorkerReply> {
     let worker: Worker;
     try {
-      worker = new Worker(new URL('./wasm-worker.ts', import.meta.url), { type: 'module' });
+      worker = prestarted ?? newDiaryWorker();
+      prestarted = undefined;
     } catch (error) {
       return { id: 0, kind: 'open-failed', failure: { kind: 'failed', message: messageOf(error) } };
     }

@@ -1,0 +1,23 @@
+// Indexes for the orders the lists and the upload read in. They are no part of
+// the stored schema version: every start makes sure they exist, on a new diary
+// and on one from before they were added alike.
+import type { Transaction } from './transaction';
+
+export const INDEX_STATEMENTS: readonly string[] = [
+  // The seizure log, newest first.
+  `CREATE INDEX IF NOT EXISTS idx_my_seizure_diary_date ON tbl_my_seizure_diary
+    (my_seizure_date_year, my_seizure_date_month, my_seizure_date_day, my_seizure_date_hour, my_seizure_date_minute, my_seizure_id)`,
+  // An entry's During and After rows, read with it and by the export and the upload.
+  'CREATE INDEX IF NOT EXISTS idx_my_seizure_diary_during_entry ON tbl_my_seizure_diary_during (my_seizure_diary_fk, my_seizure_during_id)',
+  'CREATE INDEX IF NOT EXISTS idx_my_seizure_diary_after_entry ON tbl_my_seizure_diary_after (my_seizure_diary_fk, my_seizure_after_id)',
+  // The upload's scan of the entries not yet shared, in its order.
+  `CREATE INDEX IF NOT EXISTS idx_my_seizure_diary_unshared ON tbl_my_seizure_diary
+    (ifnull(my_seizure_date_year, 0), ifnull(my_seizure_date_month, 0), ifnull(my_seizure_date_day, 0), my_seizure_id)
+    WHERE my_seizure_data_share = 0`,
+  'CREATE INDEX IF NOT EXISTS idx_my_medication_unshared ON tbl_my_medication (my_medication_id) WHERE my_medication_data_share = 0',
+  'CREATE INDEX IF NOT EXISTS idx_my_medication_reminders_medication ON tbl_my_medication_reminders (my_reminder_my_medication_fk)',
+];
+
+export function queueIndexes(tx: Transaction): void {
+  for (const sql of INDEX_STATEMENTS) tx.executeSql(sql);
+}
