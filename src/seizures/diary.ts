@@ -84,7 +84,12 @@ export const diary = recordScreen({
   key: 'my_seizure_id',
   list: {
     id: 'my-diary-list',
-    sql: selectSql(mySeizureDiary, '*', { order: DIARY_ORDER }),
+    // Only what the list shows and the cluster marks need: a long log reads and crosses to the page faster.
+    sql: selectSql(
+      mySeizureDiary,
+      ['my_seizure_id', 'my_seizure_code', 'my_seizure_date_day', 'my_seizure_date_month', 'my_seizure_date_year', 'my_seizure_date_hour', 'my_seizure_date_minute'],
+      { order: DIARY_ORDER },
+    ),
     item: (row) => ({
       id: Number(row.my_seizure_id),
       title: translateStored(row.my_seizure_code),
