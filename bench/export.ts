@@ -1,8 +1,12 @@
-// The export of a long seizure log: the app's own path (its document and its
-// PDF generator) against pdfmake rendering the same document on its own, here
-// on the page's thread, as the library does when used directly.
-import { FONT_FILES, pdfmakeGenerator, servedFonts } from '../src/platform/pdf/pdfmake';
+// The export of a long seizure log: the app's own path (its document and the
+// browser's PDF generator, which renders in a worker) against pdfmake
+// rendering the same document on its own, here on the page's thread, as the
+// library does when used directly.
+import { lang } from '../src/i18n/lang';
 import type { SqlRow } from '../src/platform/interfaces';
+import { FONT_FILES, servedFonts } from '../src/platform/pdf/pdfmake';
+import { platform, usePlatform } from '../src/platform/platform';
+import { selectPlatform } from '../src/platform/select';
 import { buildExportDocument } from '../src/tools/export-document';
 import type { ExportRecords } from '../src/tools/export-read';
 
@@ -57,9 +61,14 @@ declare global {
   }
 }
 
+// The document's texts follow the stored language, as in the app.
+usePlatform(selectPlatform());
+const languageRead = lang.setupLang();
+
 window.runExportBench = async (count, way) => {
+  await languageRead;
   const start = performance.now();
   const document = buildExportDocument(records(count));
-  const base64 = way === 'app' ? await pdfmakeGenerator.render(document) : await pdfmakeAlone(document);
+  const base64 = way === 'app' ? await platform().pdf.render(document) : await pdfmakeAlone(document);
   return { ms: performance.now() - start, bytes: Math.floor((base64.length * 3) / 4) };
 };

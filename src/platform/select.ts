@@ -17,7 +17,7 @@ import { capacitorNetwork } from './network/capacitor';
 import { webNetwork } from './network/web';
 import { capacitorNotifications } from './notifications/capacitor';
 import { webNotifications } from './notifications/web';
-import { pdfmakeGenerator } from './pdf/pdfmake';
+import { workerPdfGenerator } from './pdf/worker-generator';
 import type { Platform } from './platform';
 import { settings } from './settings';
 import { capacitorSplash } from './splash/capacitor';
@@ -50,7 +50,7 @@ export function selectPlatform(): Platform {
     device: capacitorDevice,
     network: native ? capacitorNetwork : webNetwork,
     camera: native ? capacitorCamera : webCamera,
-    pdf: pdfmakeGenerator,
+    pdf: workerPdfGenerator(),
     share: native ? capacitorShare : webShare,
     links: systemLinks,
     http: fetchHttp,

@@ -24,12 +24,22 @@ function base64Of(blob: Blob): Promise<string> {
   });
 }
 
+/** The font files served at fontsUrl (an absolute URL ending in '/'); works in a page and in a worker. */
+export function fontsServedFrom(fontsUrl: string): FontLoader {
+  return async (fileName) => {
+    const response = await fetch(new URL(fileName, fontsUrl));
+    if (!response.ok) throw new Error(`The font ${fileName} could not be loaded (${response.status}).`);
+    return base64Of(await response.blob());
+  };
+}
+
+/** Where the app serves content/fonts: beside the start page. */
+export function servedFontsUrl(): string {
+  return new URL('fonts/', document.baseURI).href;
+}
+
 /** The font files in content/fonts, beside the start page. */
-export const servedFonts: FontLoader = async (fileName) => {
-  const response = await fetch(new URL(`fonts/${fileName}`, document.baseURI));
-  if (!response.ok) throw new Error(`The font ${fileName} could not be loaded (${response.status}).`);
-  return base64Of(await response.blob());
-};
+export const servedFonts: FontLoader = (fileName) => fontsServedFrom(servedFontsUrl())(fileName);
 
 async function loadPdfMake(loadFont: FontLoader): Promise<PdfMake> {
   const [module, normal, bold] = await Promise.all([
@@ -46,8 +56,10 @@ async function loadPdfMake(loadFont: FontLoader): Promise<PdfMake> {
 }
 
 /**
- * pdfmake and its fonts are large: they are fetched when the first export is
- * rendered, never at start-up. A failed load is tried again by the next export.
+ * pdfmake on the calling thread. pdfmake and its fonts are large: they are
+ * fetched when the first export is rendered, never at start-up. A failed load
+ * is tried again by the next export. The app renders in a worker with this
+ * (see pdfmake-worker.ts); Node tests use it directly.
  */
 export function pdfmakeGeneratorWith(loadFont: FontLoader): PdfGenerator {
   let loaded: Promise<PdfMake> | undefined;
@@ -66,4 +78,5 @@ export function pdfmakeGeneratorWith(loadFont: FontLoader): PdfGenerator {
   };
 }
 
+/** Renders on the page's own thread: the fallback where no worker can be started. */
 export const pdfmakeGenerator = pdfmakeGeneratorWith(servedFonts);
