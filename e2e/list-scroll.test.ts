@@ -26,8 +26,11 @@ test('Back from an edit screen shows the list at the same scroll position', asyn
   const before = await scrolled(page);
 
   // The row in the middle of the screen (only the rows near the screen are in the page).
-  const title = await page.evaluate(() => document.elementFromPoint(195, 420)?.closest('.list-item')?.querySelector('.list-item-title')?.textContent ?? '');
-  expect(title).toMatch(/^Note \d+$/);
+  const middleRow = () =>
+    page.evaluate(() => document.elementFromPoint(195, 420)?.closest('.list-item')?.querySelector('.list-item-title')?.textContent ?? '');
+  // The rows of the new place are drawn a moment after the scroll.
+  await expect.poll(middleRow).toMatch(/^Note \d+$/);
+  const title = await middleRow();
   const row = page.locator(`${LIST} .list-item`).filter({ has: page.getByText(title, { exact: true }) });
   await row.locator('.list-item-main').click();
   await waitUntilIdle(page);

@@ -15,8 +15,8 @@ export interface ListItem {
   title: string;
   /** The rest of the first line, after a space, not bold. */
   titleRest?: string;
-  /** Smaller second line. */
-  line?: TemplateResult | string;
+  /** Smaller second line; a function is called only when the row is drawn (a long list draws few of its rows). */
+  line?: TemplateResult | string | (() => TemplateResult | string);
   /** Items with the same group key in a run share one divider showing the key; by default the first character of the first line. */
   group?: string;
 }
@@ -49,6 +49,12 @@ function groupOf(item: ListItem): string {
   return item.group ?? firstLetter(firstLine(item));
 }
 
+/** The row's second line, made the first time the row is drawn and kept for the next. */
+function lineOf(item: ListItem): TemplateResult | string {
+  if (typeof item.line === 'function') item.line = item.line();
+  return item.line ?? '';
+}
+
 /** A line of the list: a group's divider or a record's row. */
 type Entry = { divider: string; key: string } | { item: ListItem; key: string };
 
@@ -69,10 +75,11 @@ function entriesOf(items: readonly ListItem[]): Entry[] {
 // The chevron is drawn by CSS: an Ionic icon per row (with its shadow tree) costs
 // more than the rest of the row.
 function itemTemplate(item: ListItem): TemplateResult {
+  const line = lineOf(item);
   return html`<li class="list-item" data-id=${item.id}>
     <div class="list-item-main" role="button" tabindex="0">
       <span class="list-item-title"><strong>${item.title}</strong>${item.titleRest ? ` ${item.titleRest}` : nothing}</span>
-      ${item.line === undefined || item.line === '' ? nothing : html`<p class="list-item-line">${item.line}</p>`}
+      ${line === '' ? nothing : html`<p class="list-item-line">${line}</p>`}
     </div>
     <button type="button" class="list-item-arrow" aria-label=${firstLine(item)}></button>
   </li>`;

@@ -30,7 +30,7 @@ export function datedList<T extends Table>(table: T, columns: DatedColumns<T>, i
     item: (row: RowOf<T>): ListItem => ({
       id: Number(row[columns.id]),
       title: storedText(row[columns.title]),
-      line: dateLine(row[day], row[month], row[year]),
+      line: () => dateLine(row[day], row[month], row[year]),
       group: yearGroup(row[year]),
     }),
     empty,

@@ -93,7 +93,7 @@ export const diary = recordScreen({
     item: (row) => ({
       id: Number(row.my_seizure_id),
       title: translateStored(row.my_seizure_code),
-      line: html`${dateLine(row.my_seizure_date_day, row.my_seizure_date_month, row.my_seizure_date_year)} ${startTime(
+      line: () => html`${dateLine(row.my_seizure_date_day, row.my_seizure_date_month, row.my_seizure_date_year)} ${startTime(
         row.my_seizure_date_hour,
         row.my_seizure_date_minute,
       )}${clustered.has(Number(row.my_seizure_id)) ? clusterMark() : nothing}`,
