@@ -7,6 +7,7 @@ import { type TranslationKey, translate } from '../i18n/lang';
 import type { SqlRow, SqlValue } from '../platform/interfaces';
 import { database } from '../storage/database';
 import { exportLogoJpegBase64 } from './export-logo';
+import { type AnswerSet, QUESTIONS, SIGNS } from '../seizures/panel-questions';
 import type { ExportRecords } from './export-read';
 import { type SummaryNode, vetSummary } from './vet-summary';
 
@@ -139,38 +140,11 @@ export function surveyBlock(row: SqlRow): Paragraph[] {
   ];
 }
 
-type CodeLabel = (code: unknown) => string;
-
-/** The thirteen questions of the During panel: label, column, code-label map. */
-export const DURING_LINES: readonly (readonly [TranslationKey, string, CodeLabel])[] = [
-  ['The head was involved first?', 'my_seizure_during_answer_1', utility.returnNoYes],
-  ['There were chewing movements?', 'my_seizure_during_answer_2', utility.returnNoYes],
-  ['The hind or forelimbs were involved first?', 'my_seizure_during_answer_3', utility.returnHindlimbsForelimbs],
-  ['Did the fit start on one side of the body?', 'my_seizure_during_answer_4', utility.returnLeftRightEqual],
-  ['My dog’s body was', 'my_seizure_during_answer_5', utility.returnFloppyStiff],
-  ['My dog fell on the floor?', 'my_seizure_during_answer_6', utility.returnNoYes],
-  ['My dog made paddling movements?', 'my_seizure_during_answer_7', utility.returnNoYes],
-  ['My dog was shaking?', 'my_seizure_during_answer_8', utility.returnNoYes],
-  ['My dog could hear me?', 'my_seizure_during_answer_9', utility.returnNoYes],
-  ['My dog could see me?', 'my_seizure_during_answer_10', utility.returnNoYes],
-  ['My dog urinated?', 'my_seizure_during_answer_11', utility.returnNoYes],
-  ['My dog defecated?', 'my_seizure_during_answer_12', utility.returnNoYes],
-  ['My dog drooled/frothed?', 'my_seizure_during_answer_13', utility.returnNoYes],
-];
-
-/** The ten signs of the After panel: label, column. */
-export const AFTER_LINES: readonly (readonly [TranslationKey, string])[] = [
-  ['Fearful', 'my_seizure_after_fearful'],
-  ['Aggressive', 'my_seizure_after_aggressive'],
-  ['Disorientated/Agitated', 'my_seizure_after_disorientated'],
-  ['Wobbly/Clumsy', 'my_seizure_after_wobbly'],
-  ['Clingy', 'my_seizure_after_clingy'],
-  ['Anti-social/Hiding', 'my_seizure_after_anti_social'],
-  ['Sleepy/Lethargic', 'my_seizure_after_sleepy'],
-  ['Staring into Space', 'my_seizure_after_staring'],
-  ['Sniffing', 'my_seizure_after_sniffing'],
-  ['Blind', 'my_seizure_after_blind'],
-];
+/** A During answer's label: the question's own answer for its code, "Don't Know" when unanswered or unknown. */
+function answerLabel(answers: AnswerSet, code: SqlValue | undefined): string {
+  const stored = code === null || code === undefined || code === '' ? Number.NaN : Number(code);
+  return translate(answers.find(([, value]) => value === stored)?.[0] ?? "Don't Know");
+}
 
 /** A two-choice answer of the entry's details; an unanswered question (or any other code) is "Don't Know". */
 function twoChoice(code: SqlValue | undefined, labels: Readonly<Record<number, TranslationKey>>): string {
@@ -202,9 +176,9 @@ export function entryBlock(row: SqlRow): Paragraph[] {
   const notes = row['my_seizure_notes'];
   if (hasText(notes)) block.push(line('Notes', notes));
   block.push(paragraph(translate('During'), 'titleleft'));
-  for (const [key, column, label] of DURING_LINES) block.push(line(key, label(row[column])));
+  for (const question of QUESTIONS) block.push(line(question.key, answerLabel(question.answers, row[question.column])));
   block.push(paragraph(translate('After'), 'titleleft'));
-  for (const [key, column] of AFTER_LINES) block.push(line(key, utility.returnNoYes(row[column])));
+  for (const [column, , key] of SIGNS) block.push(line(key, utility.returnNoYes(row[column])));
   return block;
 }
 
