@@ -6,7 +6,7 @@ import { fr } from '../src/i18n/fr';
 import { MemorySqlDriver } from '../src/platform/sql/memory';
 import { recordTables, versionTable } from '../src/storage/schema';
 import { insert, seizureEntry, writeDiaryRows } from './diary-rows';
-import { answerDialog, dialog, openApp, storedKey, tapAndWait, waitUntilIdle } from './support';
+import { answerDialog, dialog, diaryOpen, openApp, storedKey, tapAndWait, waitUntilIdle } from './support';
 
 const folder = mkdtempSync(join(tmpdir(), 'tavrel-e2e-backup-'));
 
@@ -50,6 +50,7 @@ type Rows = Record<string, unknown[]>;
 
 /** Every row of every table of the app's diary, read in its database worker. */
 async function everyRow(page: Page): Promise<Rows> {
+  await diaryOpen(page);
   const worker = page.workers().find((candidate) => candidate.url().includes('wasm-worker'));
   if (!worker) throw new Error('the database worker is not running');
   const tables = [versionTable, ...recordTables].map((table) => table.name);
@@ -275,6 +276,7 @@ test.describe('backup and restore', () => {
     await expect(page.locator('#title-tools')).toHaveText(fr['Settings']!);
     await page.reload();
     await expect(page.locator('#btn-contact-us')).toBeVisible();
+    await tapAndWait(page, '#btn-tools');
     await expect(page.locator('#btn-tools-backup')).toHaveText('Sauvegarde');
   });
 });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { dialog, execInDiary, openApp, tapAndWait, waitUntilIdle } from './support';
+import { dialog, diaryOpen, execInDiary, openApp, tapAndWait, waitUntilIdle } from './support';
 
 // The browser rings reminders through its Notification API. Headless Chromium
 // shows no notification on screen to click, so each one is recorded as it is
@@ -143,8 +143,15 @@ test('a save that the database refuses leaves the earlier notification ringing; 
   await page.reload();
   await expect(page.locator('#btn-contact-us')).toBeVisible();
   await waitUntilIdle(page);
-  await page.clock.fastForward('24:00:00');
-  await expect.poll(async () => (await notifications(page)).length).toBe(1);
+  // Home is up before the diary is open; the reminders are armed once it is.
+  await diaryOpen(page);
+  await expect
+    .poll(async () => {
+      await page.clock.fastForward('02:00:00');
+      return (await notifications(page)).length;
+    }, { timeout: 30_000 })
+    .toBeGreaterThan(0);
+  expect(await notifications(page)).toHaveLength(1);
   await tapAndWait(page, '#btn-my-medication');
   await tapAndWait(page, '#btn-my-medication-my-reminders');
   await openReminder(page);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { answerDialog, answerLeave, openApp, rowsInDiary, storedKey, tapAndWait, waitUntilIdle } from './support';
+import { answerDialog, answerLeave, diaryOpen, openApp, rowsInDiary, storedKey, tapAndWait, waitUntilIdle } from './support';
 
 /** Records what the app asks of the vibration motor and the speaker. */
 async function recordAlarm(page: Page): Promise<void> {
@@ -31,6 +31,7 @@ test('the timer counts from the onset through a reload, alarms at 5 minutes, and
   // A reload (or the app closed and opened again) finds it still counting from the onset.
   await page.reload();
   await expect(page.locator('#seizure-timer')).toBeVisible();
+  await diaryOpen(page);
   await page.clock.runFor(2_000);
   await expect(digits(page)).toHaveText(/^01:0[6-9]$/);
   expect(await alarmCalls(page)).toEqual([]);

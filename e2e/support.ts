@@ -88,7 +88,17 @@ export async function answerLeave(page: Page, button: 'Leave' | 'Stay'): Promise
 }
 
 /** Runs SQL straight in the database worker, beside the app (to set up a fault, for example). */
+/**
+ * Waits until the diary is open and set up. Home shows before that, so a test
+ * that reads or writes the diary straight after a (re)load, or moves the
+ * page's clock on, waits for it first.
+ */
+export async function diaryOpen(page: Page): Promise<void> {
+  await expect(page.locator('html[data-diary="ready"]')).toHaveCount(1);
+}
+
 export async function execInDiary(page: Page, sql: string): Promise<void> {
+  await diaryOpen(page);
   const worker = page.workers().find((candidate) => candidate.url().includes('wasm-worker'));
   if (!worker) throw new Error('the database worker is not running');
   await worker.evaluate((statement) => {
@@ -98,6 +108,7 @@ export async function execInDiary(page: Page, sql: string): Promise<void> {
 
 /** Reads rows straight from the database worker, beside the app (to check what a screen stored). */
 export async function rowsInDiary(page: Page, sql: string): Promise<Record<string, unknown>[]> {
+  await diaryOpen(page);
   const worker = page.workers().find((candidate) => candidate.url().includes('wasm-worker'));
   if (!worker) throw new Error('the database worker is not running');
   return worker.evaluate((statement) => {

@@ -1,6 +1,4 @@
-import { mymedication } from '../medication/mymedication';
 import { lang } from '../i18n/lang';
-import { details } from '../pet/details';
 import { platform } from '../platform/platform';
 import { database } from '../storage/database';
 import { showStartFailure } from '../storage/messages';
@@ -37,20 +35,34 @@ export const app = {
     platform().bridge.onDeviceReady(() => app.onDeviceReady());
   },
 
-  /** Opens the diary, then starts the page shell on it; a start that cannot go on says why. */
+  /**
+   * Opens the diary and shows the first screen at once: neither the chooser nor
+   * home reads the diary, and every transaction begun meanwhile waits for it.
+   * A start that cannot go on says why and closes the shell.
+   */
   async startDiary(): Promise<void> {
-    try {
-      await database.setupDatabase();
-    } catch (error) {
-      await showStartFailure(error);
-      return;
-    }
-    details.saveUnsavedDetails();
-    // Reminders are armed again at each start (the browser's are gone with the page that held
-    // them), in the stored language, before the first screen, so none is missed meanwhile.
+    const ready = database.setupDatabase();
+    void ready.then(
+      () => undefined,
+      async (error: unknown) => {
+        pages.stopShell();
+        pages.showStopped(await showStartFailure(error));
+      },
+    );
+    // What was typed into My Pet when the app was last closed goes in first, ahead of any screen's read.
+    void import('../pet/details').then(({ details }) => details.saveUnsavedDetails());
     await lang.setupLang();
-    await mymedication.startReminders();
     await pages.setupPages();
+    // Reminders are armed again at each start (the browser's are gone with the page that held them), in the stored language.
+    void ready.then(
+      async () => {
+        const { mymedication } = await import('../medication/mymedication');
+        await mymedication.startReminders();
+        // Marked on the page, so that whoever watches the app (its browser tests) can tell the start's work is done.
+        if (typeof document !== 'undefined') document.documentElement.dataset['diary'] = 'ready';
+      },
+      () => undefined,
+    );
   },
 
   onDeviceReady(): void {

@@ -5,6 +5,7 @@ import { live } from 'lit-html/directives/live.js';
 import { lang, type TranslationKey, translate } from '../i18n/lang';
 import { customAlerts } from './customAlerts';
 import type { FormModel, FormValues } from './form-model';
+import { icon } from './icons';
 
 /** The keys of a model's values that hold a given kind of value. */
 export type KeysOf<V extends FormValues, T> = { [K in keyof V & string]: V[K] extends T ? K : never }[keyof V & string];
@@ -39,7 +40,7 @@ function helpIcon(hintKey: TranslationKey): TemplateResult {
     aria-label=${translate('Help')}
     @click=${() => customAlerts.showHintsPopup(translate(hintKey))}
   >
-    <ion-icon name="information-circle" aria-hidden="true"></ion-icon>
+    ${icon('information-circle')}
   </button>`;
 }
 

@@ -3,11 +3,10 @@ import { chooserTexts } from '../i18n/extra/chooser';
 import { type LanguageCode, lang, type TranslationKey, translate } from '../i18n/lang';
 import { textIn } from '../i18n/texts';
 import { platform } from '../platform/platform';
-import { seizureTimer } from '../seizures/timer-screen';
-import { consent } from '../sharing/consent';
-import { sharing } from '../sharing/sharing';
-import { backupReminder } from '../tools/backup-reminder';
+import { timerState } from '../seizures/timer';
+import { startButtonTemplate, warmTimerScreen } from '../seizures/timer-button';
 import { customAlerts } from './customAlerts';
+import { icon } from './icons';
 import { runMode } from './live';
 import { loading } from './loading';
 import { markActive, tap } from './buttons';
@@ -58,6 +57,22 @@ function choiceText(key: TranslationKey, ownName: string): string {
 }
 
 let homeLoads = 0;
+let timerResumed = false;
+
+/** Puts the "Seizure now" button at the top of the home screen's document. */
+function placeStartButton(content: HTMLElement): void {
+  const holder = document.createElement('div');
+  render(startButtonTemplate('btn-home-seizure-now'), holder);
+  content.prepend(...holder.children);
+}
+
+/** Work of the home screen that waits for the diary or is seldom needed: its code loads after the screen. */
+function afterHomeShown(content: HTMLElement): void {
+  warmTimerScreen();
+  void import('../tools/backup-reminder').then(({ backupReminder }) => backupReminder.showOnHome(content));
+  // The research upload runs in the background; a showing while one is under way starts none.
+  if (runMode.live) void import('../sharing/sharing').then(({ sharing }) => sharing.shareMySeizureDiary());
+}
 
 function onTile(id: string, action: () => void): void {
   const tile = document.getElementById(id);
@@ -83,18 +98,19 @@ export const home = {
         const content = router.content('homepage');
         content.innerHTML = markup ?? '';
         lang.translateSpanTags(content);
-        seizureTimer.placeStartButton(content);
+        placeStartButton(content);
         home.setupHomePageButtons();
         loading.hideDefaultLoading();
-        void backupReminder.showOnHome(content);
+        afterHomeShown(content);
       });
     router.scrollToTop('homepage');
     router.changePage('homepage', { transition: 'none' });
     markActive('btn-home');
     // A seizure timed when the app was last closed is shown again, still counting from its onset.
-    seizureTimer.resume();
-    // The research upload runs in the background; a showing while one is under way starts none.
-    if (runMode.live) void sharing.shareMySeizureDiary();
+    if (!timerResumed) {
+      timerResumed = true;
+      if (timerState.read()) void import('../seizures/timer-screen').then(({ seizureTimer }) => seizureTimer.resume());
+    }
   },
 
   setupHomePageButtons(): void {
@@ -123,7 +139,7 @@ export const home = {
             aria-label=${translate('Help')}
             @click=${() => customAlerts.showHintsPopup(translate('You can change your language settings later in the tools menu.'))}
           >
-            <ion-icon name="information-circle" aria-hidden="true"></ion-icon>
+            ${icon('information-circle')}
           </button>
         </label>
         <select id="ddl-language" class="select-field" @change=${() => home.saveChooseLanguage()}>
@@ -156,6 +172,7 @@ export const home = {
     const select = document.getElementById('ddl-language') as HTMLSelectElement | null;
     const code = select?.value ?? 'en';
     await lang.saveLanguage(code);
+    const { consent } = await import('../sharing/consent');
     consent.askIfUnanswered(() => {
       void lang.saveChosenLanguage(code).then(() => {
         home.loadHomePage();

@@ -1,7 +1,3 @@
-import { aboutme } from '../pet/aboutme';
-import { mymedication } from '../medication/mymedication';
-import { myseizures } from '../seizures/myseizures';
-import { data, tools } from '../tools/tools';
 import { button, clearAllActive, hideButton, markActive, markOnlyActiveInBar, setAction } from './buttons';
 import { home } from './home';
 import { guarded } from './leave-guard';
@@ -19,14 +15,58 @@ const FOOTER_MARK: Partial<Record<PageId, string>> = {
 
 let footerHookInstalled = false;
 
-/** Footer action: once a changed form may be left, the busy indicator, the module, then the marks. */
-function footerAction(id: string, open: () => void, alsoMark?: string): () => void {
+// Each section's code loads on its first visit, so the start carries only home.
+const sections = {
+  pet: () => import('../pet/aboutme'),
+  medication: () => import('../medication/mymedication'),
+  seizures: () => import('../seizures/myseizures'),
+  tools: () => import('../tools/tools'),
+};
+type Section = keyof typeof sections;
+type SectionModule<S extends Section> = Awaited<ReturnType<(typeof sections)[S]>>;
+
+/** Counts footer taps: a section whose code arrives after a later tap is not shown. */
+let footerTaps = 0;
+
+/**
+ * Footer action: once a changed form may be left, the busy indicator, the
+ * section's code and page, the module, then the marks.
+ */
+function footerAction<S extends Section>(
+  id: string,
+  section: S,
+  page: PageId,
+  open: (module: SectionModule<S>) => void,
+  alsoMark?: string,
+): () => void {
   return guarded('page', () => {
+    const tapped = ++footerTaps;
     loading.showDefaultLoading();
-    open();
+    void (sections[section]() as Promise<SectionModule<S>>).then(
+      (module) => {
+        if (tapped !== footerTaps) return;
+        router.ensurePage(page);
+        open(module);
+        clearAllActive();
+        markActive(id);
+        if (alsoMark) markActive(alsoMark);
+      },
+      (error: unknown) => {
+        // Only a damaged or half-updated install lacks a file of its own.
+        loading.hideDefaultLoading();
+        console.error(error);
+      },
+    );
+  });
+}
+
+function homeAction(): () => void {
+  return guarded('page', () => {
+    ++footerTaps;
+    loading.showDefaultLoading();
+    home.loadHomePage();
     clearAllActive();
-    markActive(id);
-    if (alsoMark) markActive(alsoMark);
+    markActive('btn-home');
   });
 }
 
@@ -46,22 +86,29 @@ export const nav = {
         if (mark) markActive(mark);
       });
     }
-    setAction('btn-home', footerAction('btn-home', () => home.loadHomePage()));
-    setAction('btn-tools', footerAction(
+    setAction('btn-home', homeAction());
+    setAction(
+      'btn-tools',
+      footerAction(
         'btn-tools',
-        () => {
+        'tools',
+        'tools',
+        ({ tools, data }) => {
           tools.setupTools();
-          nav.setupToolsNavButtons();
+          nav.setupToolsNavButtons(tools, data);
         },
         'btn-tools-export',
-      ));
+      ),
+    );
     setAction(
       'btn-about-me',
       footerAction(
         'btn-about-me',
-        () => {
+        'pet',
+        'about-me',
+        ({ aboutme }) => {
           nav.resetAboutMeAddEditNavButtons();
-          nav.setupAboutMeNavButtons();
+          nav.setupAboutMeNavButtons(aboutme);
           aboutme.setupAboutMe();
         },
         'btn-about-me-my-details',
@@ -71,9 +118,11 @@ export const nav = {
       'btn-my-medication',
       footerAction(
         'btn-my-medication',
-        () => {
+        'medication',
+        'my-medication',
+        ({ mymedication }) => {
           nav.resetMyMedicationAddEditNavButtons();
-          nav.setupMyMedicationNavButtons();
+          nav.setupMyMedicationNavButtons(mymedication);
           mymedication.setupMyMedication();
           setAction('btn-my-medication-add', () => mymedication.loadAddEditMedication(0));
         },
@@ -84,8 +133,10 @@ export const nav = {
       'btn-my-seizures',
       footerAction(
         'btn-my-seizures',
-        () => {
-          nav.setupMySeizureNavButtons();
+        'seizures',
+        'my-seizures',
+        ({ myseizures }) => {
+          nav.setupMySeizureNavButtons(myseizures);
           myseizures.setupMySeizures();
           nav.resetMySeizureAddEditNavButtons();
           setAction('btn-my-seizures-add', () => myseizures.loadAddEditDiary(0));
@@ -102,7 +153,7 @@ export const nav = {
   },
 
   /** The About Me bar: each view button opens its view; New, Back and Save lose their actions until a view sets them. */
-  setupAboutMeNavButtons(): void {
+  setupAboutMeNavButtons(aboutme: SectionModule<'pet'>['aboutme']): void {
     for (const id of ['btn-about-me-add', 'btn-about-me-cancel', 'btn-about-me-save']) setAction(id, null);
     const views: readonly (readonly [string, () => void])[] = [
       ['btn-about-me-my-details', () => aboutme.setupMyDetails()],
@@ -115,7 +166,7 @@ export const nav = {
   },
 
   /** The Seizures view bar: "Seizure Log", "Seizure Types" and "Trends"; New, Back and Save lose their actions until a view sets them. */
-  setupMySeizureNavButtons(): void {
+  setupMySeizureNavButtons(myseizures: SectionModule<'seizures'>['myseizures']): void {
     for (const id of ['btn-my-seizures-add', 'btn-my-seizures-cancel', 'btn-my-seizures-save']) setAction(id, null);
     nav.wireViewButton('btn-my-seizures-diary', 'btn-my-seizures', nav.resetMySeizureAddEditNavButtons, () => myseizures.loadMyDiary());
     nav.wireViewButton('btn-my-seizures-codes', 'btn-my-seizures', nav.resetMySeizureAddEditNavButtons, () => myseizures.loadMyCodes());
@@ -125,7 +176,7 @@ export const nav = {
   },
 
   /** The Tools bar: Export, Settings and Backup, each view showing its own header button (Backup none). */
-  setupToolsNavButtons(): void {
+  setupToolsNavButtons(tools: SectionModule<'tools'>['tools'], data: SectionModule<'tools'>['data']): void {
     const views: readonly (readonly [string, () => void])[] = [
       ['btn-tools-export', () => data.loadExport()],
       ['btn-tools-settings', () => tools.setupSettings()],
@@ -139,7 +190,7 @@ export const nav = {
   },
 
   /** The My Medication bar: the medication log and the reminders; New, Back and Save lose their actions until a view sets them. */
-  setupMyMedicationNavButtons(): void {
+  setupMyMedicationNavButtons(mymedication: SectionModule<'medication'>['mymedication']): void {
     for (const id of ['btn-my-medication-add', 'btn-my-medication-cancel', 'btn-my-medication-save']) setAction(id, null);
     const reset = nav.resetMyMedicationAddEditNavButtons;
     nav.wireViewButton('btn-my-medication-my-medication', 'btn-my-medication', reset, () => mymedication.setupMyMedication());

@@ -4,6 +4,7 @@ import { goBack } from './back';
 import { setupBars } from './bars';
 import { setAction } from './buttons';
 import { home } from './home';
+import { drawIcons } from './icons';
 import { keyboard } from './keyboard';
 import { loading } from './loading';
 import { nav } from './nav';
@@ -12,6 +13,8 @@ import { type ChangeOptions, router } from './router';
 import { utility } from './utility';
 
 let shellInstalled = false;
+/** Set when the diary cannot be opened: the screens would have nothing to show. */
+let shellStopped = false;
 
 /** The page id of a "#pages?page=<id>" address; empty when it names none. */
 function pageIdOf(address: string): string {
@@ -56,11 +59,20 @@ function wireDocumentLinks(root: HTMLElement, showPhone: PhoneDisplay): void {
 export const pages = {
   async setupPages(): Promise<void> {
     await lang.setupLang();
+    if (shellStopped) return;
     lang.translateSpanTags();
+    drawIcons(document);
     setupBars();
     router.setDefaultTransition('none');
     if (!shellInstalled) {
       shellInstalled = true;
+      // Pages are built on their first visit, and take the current language, icons and bar labels then.
+      router.onPageBuilt((page) => {
+        lang.translateSpanTags(page);
+        drawIcons(page);
+        setupBars();
+        if (page.id === 'pages') setAction('btn-pages-back', () => router.back());
+      });
       router.onPageShown(() => keyboard.applyTabEnterRule());
       router.onAddressChange((address, options) => {
         if (!address.startsWith('#pages')) return false;
@@ -74,7 +86,6 @@ export const pages = {
         event.preventDefault();
         router.goTo(anchor.getAttribute('href') ?? '');
       });
-      setAction('btn-pages-back', () => router.back());
       platform().back.onBack(goBack);
     }
     // The footer is wired once the first-run choice has been made.
@@ -83,6 +94,26 @@ export const pages = {
       home.loadHomePage();
       nav.setupNavButtons();
     }
+  },
+
+  /** Closes the shell for a start that stopped: no footer, no section to open. */
+  stopShell(): void {
+    shellStopped = true;
+    const footer = document.getElementById('div-footer');
+    if (footer) footer.hidden = true;
+    document.body.classList.remove('footer-shown');
+    router.changePage('homepage', { transition: 'none' });
+    router.content('homepage').replaceChildren();
+  },
+
+  /** Leaves the stopped start's message on the screen once its alert is closed. */
+  showStopped(message: string | null): void {
+    if (!message) return;
+    const text = document.createElement('p');
+    text.className = 'start-stopped';
+    text.setAttribute('role', 'alert');
+    text.textContent = message;
+    router.content('homepage').replaceChildren(text);
   },
 
   async showContentPage(address: string, options: ChangeOptions = {}): Promise<void> {

@@ -25,10 +25,24 @@ let current: PageId = 'homepage';
 let previous: PageId | undefined;
 let defaultTransition: Transition = 'fade';
 
+type PageBuiltListener = (page: HTMLElement) => void;
+const builtListeners: PageBuiltListener[] = [];
+
+/**
+ * A page, built from its template on first use: the start page holds every page
+ * but home as an inert template, so no bar or button of a page not yet visited
+ * is upgraded at start.
+ */
 function pageElement(id: PageId): HTMLElement {
   const element = document.getElementById(id);
-  if (!element) throw new Error(`no page ${id}`);
-  return element;
+  if (element) return element;
+  const frame = document.getElementById(`frame-${id}`);
+  if (!(frame instanceof HTMLTemplateElement)) throw new Error(`no page ${id}`);
+  const page = frame.content.firstElementChild;
+  if (!(page instanceof HTMLElement)) throw new Error(`no page ${id}`);
+  frame.replaceWith(page);
+  for (const listener of builtListeners) listener(page);
+  return page;
 }
 
 export const router = {
@@ -38,6 +52,28 @@ export const router = {
 
   setDefaultTransition(transition: Transition): void {
     defaultTransition = transition;
+  },
+
+  /** Called with each page as it is built (translations, icons and bar labels go on it). */
+  onPageBuilt(listener: PageBuiltListener): void {
+    builtListeners.push(listener);
+  },
+
+  /** Builds a page now, so that its buttons can be wired before it is first shown. */
+  ensurePage(id: PageId): HTMLElement {
+    return pageElement(id);
+  },
+
+  /** Resolves the next time the page is shown. */
+  nextShown(id: PageId): Promise<void> {
+    return new Promise((resolve) => {
+      const once: PageShownListener = (page) => {
+        if (page !== id) return;
+        shownListeners.splice(shownListeners.indexOf(once), 1);
+        resolve();
+      };
+      shownListeners.push(once);
+    });
   },
 
   onPageShown(listener: PageShownListener): void {
@@ -68,7 +104,7 @@ export const router = {
       to.classList.add('page-fade-in');
     }
     document.body.dataset['page'] = id;
-    if (changed) for (const listener of shownListeners) listener(id);
+    if (changed) for (const listener of [...shownListeners]) listener(id);
   },
 
   /** Goes to an address such as "#pages?page=about-us"; hooks may take it over. */
@@ -84,6 +120,7 @@ export const router = {
   },
 
   content(id: PageId): HTMLElement {
+    pageElement(id);
     const element = document.getElementById(`content-${id}`);
     if (!element) throw new Error(`no content area for ${id}`);
     return element;

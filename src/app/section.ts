@@ -4,6 +4,7 @@ import { type PageId, router } from './router';
 
 /** Sets a page's header title to plain translated text (it no longer follows a language change). */
 export function setHeaderTitle(page: PageId, key: TranslationKey): void {
+  router.ensurePage(page);
   const title = document.getElementById(`title-${page}`);
   if (!title) return;
   title.classList.remove('translate');

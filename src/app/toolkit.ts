@@ -7,64 +7,14 @@ import { defineCustomElement as defineButtons } from '@ionic/core/components/ion
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { addIcons } from 'ionicons';
-import {
-  add,
-  archive,
-  arrowBack,
-  calendar,
-  call,
-  chatbubble,
-  checkmark,
-  download,
-  eye,
-  heart,
-  home,
-  informationCircle,
-  list,
-  mail,
-  menu,
-  paw,
-  refresh,
-  settings,
-  share,
-  statsChart,
-  timer,
-  trash,
-} from 'ionicons/icons';
 import type { PlatformName } from '../platform/interfaces';
 
 export function setupToolkit(platformName: PlatformName): void {
   initialize({ mode: platformName === 'ios' ? 'ios' : 'md', innerHTMLTemplatesEnabled: false });
-  addIcons({
-    add,
-    archive,
-    'arrow-back': arrowBack,
-    calendar,
-    call,
-    chatbubble,
-    checkmark,
-    download,
-    eye,
-    heart,
-    home,
-    'information-circle': informationCircle,
-    list,
-    mail,
-    menu,
-    paw,
-    refresh,
-    settings,
-    share,
-    'stats-chart': statsChart,
-    timer,
-    trash,
-  });
   for (const define of [
     defineApp,
     defineHeader,
@@ -72,7 +22,6 @@ export function setupToolkit(platformName: PlatformName): void {
     defineTitle,
     defineButtons,
     defineButton,
-    defineIcon,
     defineContent,
     defineFooter,
     defineSpinner,

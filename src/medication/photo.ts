@@ -9,6 +9,7 @@ import { medicationTexts } from '../i18n/extra/medication';
 import { translate } from '../i18n/lang';
 import { textOf } from '../i18n/texts';
 import { platform } from '../platform/platform';
+import { icon } from '../app/icons';
 
 export const PHOTO = { quality: 50, width: 800, height: 800 } as const;
 
@@ -51,7 +52,7 @@ export function photoField<V extends WithPhoto>(model: FormModel<V>, shown: () =
     </div>
     <div class="photo-buttons">
       <button type="button" class="form-button" id="btn-get-photo" @click=${() => void takePhoto(model, shown())}>
-        <ion-icon name="camera" aria-hidden="true"></ion-icon>${translate('Take a Photo')}
+        ${icon('camera')}${translate('Take a Photo')}
       </button>
       <button
         type="button"

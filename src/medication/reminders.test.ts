@@ -2,6 +2,7 @@
 // The reminder and medicine screens on real SQLite (in memory), with the
 // recording fake notifications: what reaches the phone, and when.
 import { readFileSync } from 'node:fs';
+import { router } from '../app/router';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type FakePlatform, fakePlatform } from '../platform/fakes';
@@ -66,6 +67,8 @@ async function save(): Promise<void> {
 
 beforeEach(async () => {
   document.body.innerHTML = /<body>([\s\S]*)<\/body>/.exec(startPage)?.[1] ?? '';
+  // The footer builds a section's page before it opens the section.
+  router.ensurePage('my-medication');
   p = fakePlatform();
   usePlatform(p);
   lang.loadEnglish();

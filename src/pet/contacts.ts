@@ -13,6 +13,7 @@ import { emergencyVet } from '../seizures/emergency-vet';
 import { myContacts, type RowOf } from '../storage/schema';
 import { selectSql } from '../storage/sql';
 import { NOTES_HINT } from './pet-fields';
+import { icon } from '../app/icons';
 
 /** What the item shows depends on which of first name, last name and company are filled. */
 function contactItem(row: RowOf<typeof myContacts>): ListItem {
@@ -46,7 +47,7 @@ function reachLink(scheme: 'tel' | 'mailto', label: 'Phone' | 'Mobile' | 'Email'
       event.preventDefault();
       void platform().links.open(url);
     }}
-    ><ion-icon name=${scheme === 'tel' ? 'call' : 'mail'} aria-hidden="true"></ion-icon><span>${translate(label)}: ${value}</span></a
+    >${icon(scheme === 'tel' ? 'call' : 'mail')}<span>${translate(label)}: ${value}</span></a
   >`;
 }
 

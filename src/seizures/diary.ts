@@ -16,6 +16,7 @@ import { clusteredIds, type SeizureStart, seizureStartOf } from './clusters';
 import { panelRows } from './during-after';
 import { entryBar } from './entry-bar';
 import { blankEntry, ENTRY_COLUMNS, entryChecks, entryForm, entryFromRow, entryRow } from './entry-form';
+import { startButtonTemplate } from './timer-button';
 import { seizureTimer } from './timer-screen';
 import { timerState } from './timer';
 
@@ -107,7 +108,7 @@ export const diary = recordScreen({
       savedNew = undefined;
       return saved !== undefined && clustered.has(saved) ? textOf(trendTexts, 'Cluster notice') : undefined;
     },
-    top: seizureTimer.startButton,
+    top: () => startButtonTemplate('btn-diary-seizure-now'),
     afterList,
     empty: ['Seizure Log List - No Seizures Paragraph 1', 'Seizure Log List - No Seizures Paragraph 2'],
   },

@@ -110,15 +110,6 @@ function stopTicking(): void {
   document.removeEventListener('visibilitychange', onVisible);
 }
 
-/** The "Seizure now" button, for the top of a screen. */
-function startButtonTemplate(id: string): TemplateResult {
-  return html`<div class="seizure-now-holder">
-    <button type="button" class="seizure-now" id=${id} @click=${() => seizureTimer.start()}>
-      <ion-icon name="timer" aria-hidden="true"></ion-icon><span>${textOf(trendTexts, 'Seizure now')}</span>
-    </button>
-  </div>`;
-}
-
 export const seizureTimer = {
   /** "Seizure now": starts timing (or shows the seizure already being timed). */
   start(): void {
@@ -192,16 +183,6 @@ export const seizureTimer = {
     return entry;
   },
 
-  /** The "Seizure now" button, drawn at the top of the seizure log. */
-  startButton: () => startButtonTemplate('btn-diary-seizure-now'),
-
-  /** Puts the "Seizure now" button at the top of the home screen's document. */
-  placeStartButton(content: HTMLElement): void {
-    const holder = document.createElement('div');
-    render(startButtonTemplate('btn-home-seizure-now'), holder);
-    content.prepend(...holder.children);
-  },
-
   /**
    * After a launch: a seizure still being timed is shown again, counting from
    * its onset; a stopped one whose entry was not yet saved opens that entry.
@@ -212,9 +193,7 @@ export const seizureTimer = {
     resumed = true;
     const state = timerState.read();
     if (!state) return;
-    setTimeout(() => {
-      if (state.stopped === undefined) seizureTimer.show();
-      else seizureTimer.openTimedEntry(state);
-    }, 0);
+    if (state.stopped === undefined) seizureTimer.show();
+    else seizureTimer.openTimedEntry(state);
   },
 };

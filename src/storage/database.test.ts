@@ -430,7 +430,11 @@ describe('a diary that cannot be opened', () => {
     expect(p.dialogs.plainAlerts).toEqual([text]);
     expect(p.busy.showing).toBe(false);
     expect(setupPages).not.toHaveBeenCalled();
-    expect(database.db).toBeUndefined();
+    // A screen's transaction begun meanwhile never runs.
+    const work = vi.fn();
+    database.db?.transaction(work);
+    await database.db?.whenIdle();
+    expect(work).not.toHaveBeenCalled();
   });
 
   it('speaks the stored language', async () => {

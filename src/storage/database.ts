@@ -3,7 +3,7 @@
 // (transaction 1), make sure there is a version row (2), read the version (3),
 // then migrate (4). setupDatabase resolves once the diary is ready for the
 // screens, or rejects with StartStopped; the start-up decides what follows.
-import type { DatabaseLocation, OpenFailure, SqlError, SqlResult, SqlRow, SqlValue } from '../platform/interfaces';
+import type { DatabaseLocation, OpenFailure, SqlConnection, SqlError, SqlResult, SqlRow, SqlValue } from '../platform/interfaces';
 import { platform } from '../platform/platform';
 import { StartStopped } from './messages';
 import { queueIndexes } from './indexes';
@@ -14,49 +14,24 @@ import { type Transaction, TransactionQueue } from './transaction';
 const DATABASE_NAME = 'Pellucor';
 
 export const database = {
-  /** The open diary; empty until setupDatabase has opened it. */
+  /**
+   * The screens' transactions. It is there from the start: what is begun on it
+   * waits until the diary is open and at the current version, and never runs
+   * when the start stops.
+   */
   db: undefined as TransactionQueue | undefined,
 
-  /** Opens the diary and brings it to the current version. */
-  async setupDatabase(): Promise<void> {
-    const location: DatabaseLocation = platform().device.platform() === 'ios' ? 'Documents' : 'default';
-    let queue: TransactionQueue;
-    try {
-      queue = new TransactionQueue(await platform().sql.open(DATABASE_NAME, location));
-    } catch (error) {
-      const failure = asOpenFailure(error);
-      throw new StartStopped(failure.kind === 'in-use' ? 'in-use' : 'not-opened', failure.kind === 'failed' ? failure.message : '');
-    }
-    database.db = queue;
-    queue.transaction(createVersionTable, database.transactionError);
-    await new Promise<void>((resolve, reject) => {
-      queue.transaction(
-        ensureVersionRow,
-        (error) => {
-          void database.transactionError(error);
-          reject(new StartStopped(null, error.message));
-        },
-        resolve,
-      );
-    });
-    const version = await database.updateDatabase();
-    await migrate(queue, version);
-    // A diary that cannot take its indexes still works, only slower: the owner is told, the start goes on.
-    await new Promise<void>((resolve) =>
-      queue.transaction(
-        queueIndexes,
-        (error) => {
-          void database.transactionError(error).then(resolve);
-        },
-        resolve,
-      ),
-    );
+  /** Opens the diary and brings it to the current version; the screens' queue waits for it meanwhile. */
+  setupDatabase(): Promise<void> {
+    const prepared = prepareDiary();
+    database.db = new TransactionQueue(prepared);
+    return prepared.then(() => undefined);
   },
 
   /** Transaction 3: the stored version, "0" when there is no version row. */
-  updateDatabase(): Promise<string> {
+  updateDatabase(queue: TransactionQueue = openQueue()): Promise<string> {
     return new Promise((resolve, reject) => {
-      openQueue().transaction(
+      queue.transaction(
         (tx) => database.getUpdateDatabase(tx, resolve),
         (error) => {
           void database.superError(error, 'updateDatabase');
@@ -120,6 +95,43 @@ export const database = {
     return value === null || value === undefined ? '' : value;
   },
 };
+
+/** Opens the diary on a queue of its own and runs the set-up chain; gives the connection once it is ready. */
+async function prepareDiary(): Promise<SqlConnection> {
+  const location: DatabaseLocation = platform().device.platform() === 'ios' ? 'Documents' : 'default';
+  let connection: SqlConnection;
+  try {
+    connection = await platform().sql.open(DATABASE_NAME, location);
+  } catch (error) {
+    const failure = asOpenFailure(error);
+    throw new StartStopped(failure.kind === 'in-use' ? 'in-use' : 'not-opened', failure.kind === 'failed' ? failure.message : '');
+  }
+  const queue = new TransactionQueue(connection);
+  queue.transaction(createVersionTable, database.transactionError);
+  await new Promise<void>((resolve, reject) => {
+    queue.transaction(
+      ensureVersionRow,
+      (error) => {
+        void database.transactionError(error);
+        reject(new StartStopped(null, error.message));
+      },
+      resolve,
+    );
+  });
+  const version = await database.updateDatabase(queue);
+  await migrate(queue, version);
+  // A diary that cannot take its indexes still works, only slower: the owner is told, the start goes on.
+  await new Promise<void>((resolve) =>
+    queue.transaction(
+      queueIndexes,
+      (error) => {
+        void database.transactionError(error).then(resolve);
+      },
+      resolve,
+    ),
+  );
+  return connection;
+}
 
 /** Transaction 4, by the stored version. */
 function migrate(queue: TransactionQueue, version: string): Promise<void> {

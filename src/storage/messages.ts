@@ -66,11 +66,16 @@ export class StartStopped extends Error {
   }
 }
 
-/** Ends a start that cannot go on: the busy indicator goes, so the message is not left under a spinner. */
-export async function showStartFailure(error: unknown): Promise<void> {
+/**
+ * Ends a start that cannot go on: the busy indicator goes, so the message is
+ * not left under a spinner. Gives the message shown (null when an alert has
+ * already said what went wrong).
+ */
+export async function showStartFailure(error: unknown): Promise<string | null> {
   platform().busy.hide();
   const stopped = error instanceof StartStopped ? error : new StartStopped('not-opened', error instanceof Error ? error.message : String(error));
-  if (stopped.failure === null) return;
+  if (stopped.failure === null) return null;
   const text = startFailureText(stopped.failure, await storedLanguage());
   await platform().dialogs.plainAlert(stopped.detail ? text + '\n\n' + stopped.detail : text);
+  return text;
 }

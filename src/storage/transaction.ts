@@ -29,12 +29,24 @@ interface QueuedStatement {
 }
 
 export class TransactionQueue {
-  private readonly connection: SqlConnection;
-  private tail: Promise<void> = Promise.resolve();
+  private connection!: SqlConnection;
+  private tail: Promise<void>;
   private closed = false;
 
-  constructor(connection: SqlConnection) {
-    this.connection = connection;
+  /**
+   * A queue over an open connection, or over one still being made ready: then
+   * what is begun waits until it is, and runs never (nor reports back) when it
+   * cannot be made ready.
+   */
+  constructor(connection: SqlConnection | Promise<SqlConnection>) {
+    this.tail = Promise.resolve(connection).then(
+      (ready) => {
+        this.connection = ready;
+      },
+      () => {
+        this.closed = true;
+      },
+    );
   }
 
   /** Begins a transaction; `work` runs when every transaction begun before it has ended. */

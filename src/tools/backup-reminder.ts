@@ -4,6 +4,7 @@
 import './backup.css';
 import { html, render } from 'lit-html';
 import { tap } from '../app/buttons';
+import { router } from '../app/router';
 import { backupTexts } from '../i18n/extra/backup';
 import { textOf } from '../i18n/texts';
 import { platform } from '../platform/platform';
@@ -62,8 +63,9 @@ function countSeizureEntries(): Promise<number | null> {
  * so the second tap waits for the next task.
  */
 function openBackupView(): void {
+  // The Tools screen's code may still be loading: its bar is there once its page is shown.
+  void router.nextShown('tools').then(() => setTimeout(() => tap('btn-tools-backup'), 0));
   tap('btn-tools');
-  setTimeout(() => tap('btn-tools-backup'), 0);
 }
 
 export const backupReminder = {

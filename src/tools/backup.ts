@@ -27,6 +27,7 @@ import {
 import { database } from '../storage/database';
 import type { TransactionQueue } from '../storage/transaction';
 import { backupReminder } from './backup-reminder';
+import { icon } from '../app/icons';
 
 type BackupText = keyof (typeof backupTexts)['en'];
 
@@ -64,7 +65,7 @@ function backupView(): TemplateResult {
       <h2 class="form-group-heading" id="heading-save-backup">${text('Save a backup')}</h2>
       <p class="tools-paragraph">${text('Save paragraph')}</p>
       <button type="button" class="backup-button" id="btn-save-backup" @click=${() => void backup.saveBackup()}>
-        <ion-icon name="download" aria-hidden="true"></ion-icon><span>${text('Save a backup')}</span>
+        ${icon('download')}<span>${text('Save a backup')}</span>
       </button>
       <p class="field-hint" id="txt-last-backup">${lastSavedLine()}</p>
     </section>
@@ -72,7 +73,7 @@ function backupView(): TemplateResult {
       <h2 class="form-group-heading" id="heading-restore-backup">${text('Restore a backup')}</h2>
       <p class="tools-paragraph">${text('Restore paragraph')}</p>
       <button type="button" class="backup-button secondary" id="btn-restore-backup" @click=${() => backup.chooseBackupFile()}>
-        <ion-icon name="refresh" aria-hidden="true"></ion-icon><span>${text('Restore a backup')}</span>
+        ${icon('refresh')}<span>${text('Restore a backup')}</span>
       </button>
       <input
         type="file"
