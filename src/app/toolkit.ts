@@ -63,6 +63,7 @@ export function setupToolkit(platformName: PlatformName): void {
     timer,
     trash,
   });
+  // ion-alert and ion-toast are defined by the dialogs at the first dialog.
   for (const define of [
     defineApp,
     defineHeader,

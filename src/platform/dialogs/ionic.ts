@@ -8,13 +8,12 @@ let loaded: Promise<OverlayControllers> | undefined;
 
 /** The alert and toast, fetched at the first dialog; a fetch that failed is tried again at the next one. */
 function overlays(): Promise<OverlayControllers> {
-  loaded ??= import('./ionic-overlays').then(
-    (module) => module.overlayControllers(),
-    (error: unknown) => {
+  loaded ??= import('./ionic-overlays')
+    .then((module) => module.overlayControllers())
+    .catch((error: unknown) => {
       loaded = undefined;
       throw error;
-    },
-  );
+    });
   return loaded;
 }
 
