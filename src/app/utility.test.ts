@@ -31,8 +31,8 @@ describe('parseDate', () => {
 });
 
 describe('weekday and ordinal day', () => {
-  it('names the weekday of a date on the local calendar, empty for a date that does not exist', () => {
-    lang.loadEnglish();
+  it('names the weekday of a date on the local calendar, empty for a date that does not exist', async () => {
+    await lang.loadEnglish();
     expect(utility.getDayOfWeekFromDate(5, 7, 2016)).toBe('Tuesday');
     expect(utility.getDayOfWeekFromDate(31, 4, 2016)).toBe('');
   });
@@ -40,13 +40,13 @@ describe('weekday and ordinal day', () => {
   it.each([
     [1, 'st'], [2, 'nd'], [3, 'rd'], [4, 'th'], [11, 'th'], [12, 'th'], [13, 'th'],
     [21, 'st'], [22, 'nd'], [23, 'rd'], [30, 'th'], [31, 'st'],
-  ])('%i takes %s', (day, suffix) => {
-    lang.loadEnglish();
+  ])('%i takes %s', async (day, suffix) => {
+    await lang.loadEnglish();
     expect(utility.getOrdinalSuffix(day)).toBe(suffix);
   });
 
-  it('names months and short months from their index', () => {
-    lang.loadEnglish();
+  it('names months and short months from their index', async () => {
+    await lang.loadEnglish();
     expect(utility.getDateMonthName(4)).toBe('May');
     expect(utility.getDateShortMonthName(4)).toBe('May');
     expect(utility.getDateShortMonthName(11)).toBe('Dec');
@@ -89,15 +89,15 @@ describe('code-label maps', () => {
     ['returnBreed', [0, 1, 2, null], ['Pure Bred', 'Cross Bred', "Don't Know", "Don't Know"]],
     ['returnSurvey4Diagnosis', [0, 1, 2, null], ['n/a', 'Idiopathic epilepsy (no cause found)', 'Other cause e.g. brain tumour, stroke', 'n/a']],
     ['returnSurvey6Recover', [0, 1, 2, 3, 4, 5], ['n/a', 'Minutes', 'Hours', 'Within 24 hours', 'More than 48 hours', 'n/a']],
-  ] as const)('%s', (name, codes, labels) => {
-    lang.loadEnglish();
+  ] as const)('%s', async (name, codes, labels) => {
+    await lang.loadEnglish();
     expect(codes.map((code) => utility[name](code))).toEqual(labels);
   });
 
-  it('gives the label in the current language', () => {
-    lang.loadFrench();
+  it('gives the label in the current language', async () => {
+    await lang.loadFrench();
     expect(utility.returnNoYes(1)).toBe(lang.dict.get('Yes'));
     expect(utility.returnNoYes(1)).not.toBe('Yes');
-    lang.loadEnglish();
+    await lang.loadEnglish();
   });
 });

@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, fakePlatform } from '../platform/fakes';
 import { usePlatform } from '../platform/platform';
+import { de } from './de';
+import { fr } from './fr';
 import { lang, translate, translateStored } from './lang';
 
 // The translation pass runs over the built UI; these tests have none.
@@ -17,6 +19,15 @@ async function start(stored: Record<string, string> = {}): Promise<void> {
 
 describe('the stored language', () => {
   beforeEach(() => start());
+  afterEach(() => vi.unstubAllGlobals());
+
+  // First in the file, while Dutch is still to be fetched and the others are at hand.
+  it('after quick changes of language the last one chosen stays, its dictionary included', async () => {
+    await Promise.all([lang.saveLanguage('nl'), lang.saveLanguage('fr'), lang.saveLanguage('de')]);
+    expect(lang.getLang()).toBe('de');
+    expect(translate('Seizure Log')).toBe(de['Seizure Log']);
+    expect(services.kv.values.get('LANGUAGE')).toBe('de');
+  });
 
   it('is English at the first start, and "en" is stored', async () => {
     expect(lang.getLang()).toBe('en');
@@ -44,6 +55,15 @@ describe('the stored language', () => {
     expect(services.kv.values.get('LANGUAGE')).toBe(stored);
     expect(lang.getLang()).toBe(stored);
     if (stored !== 'en') expect(translate('Yes')).not.toBe('Yes');
+  });
+
+  it('the marked elements read in the new language when saveLanguage resolves', async () => {
+    const label = { dataset: { text: 'Seizure Log' }, textContent: 'Seizure Log' };
+    const root = { lang: 'en' };
+    vi.stubGlobal('document', { documentElement: root, querySelectorAll: (selector: string) => (selector === '.translate' ? [label] : []) });
+    await lang.saveLanguage('fr');
+    expect(label.textContent).toBe(fr['Seizure Log']);
+    expect(root.lang).toBe('fr');
   });
 
   it('the first-run choice is remembered under CHOOSELANGUAGE', async () => {

@@ -1,8 +1,5 @@
 import { platform } from '../platform/platform';
-import { de } from './de';
-import { en } from './en';
-import { fr } from './fr';
-import { nl } from './nl';
+import type { en } from './en';
 
 export type LanguageCode = 'en' | 'fr' | 'de' | 'nl';
 
@@ -26,37 +23,59 @@ function remember(key: string, value: string): Promise<void> {
   return platform().kv.set(key, value);
 }
 
-function fill(entries: Readonly<Record<string, string>>, code: LanguageCode): void {
-  lang.dict = new Map(Object.entries(entries));
-  // Screen readers and hyphenation follow the page's language.
-  if (typeof document !== 'undefined' && document.documentElement) document.documentElement.lang = code;
+type Dictionary = Readonly<Record<string, string>>;
+
+// Each dictionary is a chunk of its own, fetched only when its language is
+// set up, so the start carries one language and not four.
+const dictionaries: Readonly<Record<LanguageCode, () => Promise<Dictionary>>> = {
+  en: () => import('./en').then((module) => module.en),
+  fr: () => import('./fr').then((module) => module.fr),
+  de: () => import('./de').then((module) => module.de),
+  nl: () => import('./nl').then((module) => module.nl),
+};
+
+// Loads run one after another in the order asked, so after quick changes of
+// language the last one chosen is the one that stays.
+let loading: Promise<void> = Promise.resolve();
+
+function fill(code: LanguageCode): Promise<void> {
+  const filled = loading.then(async () => {
+    const entries = await dictionaries[code]();
+    lang.dict = new Map(Object.entries(entries));
+    // Screen readers and hyphenation follow the page's language.
+    if (typeof document !== 'undefined' && document.documentElement) document.documentElement.lang = code;
+  });
+  // A load that failed leaves the dictionary as it was and does not block the next one.
+  loading = filled.catch(() => undefined);
+  return filled;
 }
 
 export const lang = {
   /** The current language's dictionary: key to the text shown. */
   dict: new Map<string, string>(),
 
-  /** Reads the stored keys and loads the stored language's dictionary. */
+  /** Reads the stored keys; resolves once the stored language's dictionary is in place. */
   async setupLang(): Promise<void> {
     const kv = platform().kv;
     const [language, chosen] = await Promise.all([kv.get(LANGUAGE), kv.get(CHOOSELANGUAGE)]);
     stored.language = language;
     stored.chosen = chosen;
-    lang.applyStoredLanguage();
+    await lang.applyStoredLanguage();
   },
 
-  applyStoredLanguage(): void {
+  /** Loads the stored language's dictionary, then re-translates the marked elements (at the first start the caller does that). */
+  async applyStoredLanguage(): Promise<void> {
     if (stored.language) {
-      lang.loaderFor(stored.language)();
+      await lang.loaderFor(stored.language)();
       lang.translateSpanTags();
     } else {
       stored.language = 'en';
       void remember(LANGUAGE, 'en');
-      lang.loadEnglish();
+      await lang.loadEnglish();
     }
   },
 
-  loaderFor(code: string): () => void {
+  loaderFor(code: string): () => Promise<void> {
     switch (code) {
       case 'fr':
         return lang.loadFrench;
@@ -78,13 +97,11 @@ export const lang = {
     return isCode(stored.language) ? stored.language : 'en';
   },
 
-  /** Stores the language and applies it at once; resolves when the store has it. */
-  saveLanguage(code: string | null | undefined): Promise<void> {
+  /** Stores the language and applies it; resolves once the store has it and the marked elements are translated. */
+  async saveLanguage(code: string | null | undefined): Promise<void> {
     const value: LanguageCode = isCode(code) ? code : 'en';
     stored.language = value;
-    const written = remember(LANGUAGE, value);
-    lang.applyStoredLanguage();
-    return written;
+    await Promise.all([remember(LANGUAGE, value), lang.applyStoredLanguage()]);
   },
 
   forceChooseLanguage(): boolean {
@@ -128,17 +145,17 @@ export const lang = {
     }
   },
 
-  loadEnglish(): void {
-    fill(en, 'en');
+  loadEnglish(): Promise<void> {
+    return fill('en');
   },
-  loadFrench(): void {
-    fill(fr, 'fr');
+  loadFrench(): Promise<void> {
+    return fill('fr');
   },
-  loadGerman(): void {
-    fill(de, 'de');
+  loadGerman(): Promise<void> {
+    return fill('de');
   },
-  loadDutch(): void {
-    fill(nl, 'nl');
+  loadDutch(): Promise<void> {
+    return fill('nl');
   },
 };
 

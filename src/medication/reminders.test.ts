@@ -71,7 +71,7 @@ beforeEach(async () => {
   router.ensurePage('my-medication');
   p = fakePlatform();
   usePlatform(p);
-  lang.loadEnglish();
+  await lang.loadEnglish();
   database.db = undefined;
   await database.setupDatabase();
   await run('INSERT INTO tbl_my_medication (my_medication_name, my_medication_dose, my_medication_image) VALUES (?, ?, ?)', ['Epiphen', '60mg', '']);

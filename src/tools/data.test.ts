@@ -16,7 +16,7 @@ let driver: RecordingSqlDriver;
 beforeEach(async () => {
   p = fakePlatform();
   usePlatform(p);
-  lang.loadEnglish();
+  await lang.loadEnglish();
   driver = new RecordingSqlDriver();
   const diary = await fixtureDiary(driver);
   await diary.insert('tbl_my_details', { my_details_id: 1, my_details_name: 'Ann' });

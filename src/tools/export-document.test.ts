@@ -264,8 +264,8 @@ describe('the export document', () => {
     await diary.entry(entryOn('02/03/2024'), { my_seizure_during_answer_5: 0 }, { my_seizure_after_anti_social: 1 });
     await diary.insert('tbl_my_seizure_codes', { my_code_id: 1, my_code_name: 'Focal Seizure', my_code_code: 'FS' });
     await diary.insert('tbl_my_medication', { my_medication_name: 'Epiphen', my_medication_dose: '60mg' });
-    if (code === 'fr') lang.loadFrench();
-    else lang.loadGerman();
+    if (code === 'fr') await lang.loadFrench();
+    else await lang.loadGerman();
     const english = stackText((await buildEnglish(diary)).flat());
     const translated = stackText(paragraphParts(await documentOf(diary)).flat());
     expect(translated).toHaveLength(english.length);
@@ -277,7 +277,7 @@ describe('the export document', () => {
 
 async function buildEnglish(diary: FixtureDiary) {
   const current = new Map(lang.dict);
-  lang.loadEnglish();
+  await lang.loadEnglish();
   const document = await documentOf(diary);
   lang.dict = current;
   return paragraphParts(document);

@@ -94,7 +94,7 @@ describe('the exported PDF', () => {
     ['de', ['Datum und Uhrzeit:: 15/03/2024 08:15', 'Dauer: 00', 'Ängstlich: Weiß nicht', 'Anfallsarten', 'Medikamente', 'Zoë Müller']],
   ] as const)('reads in the current language with its accents intact (%s)', async (code, expected) => {
     const diary = await diaryWithPeriod();
-    lang.loaderFor(code)();
+    await lang.loaderFor(code)();
     const all = (await pdfPages(diary, '01/03/2024', '15/03/2024')).join('\n');
     for (const text of expected) expect(all).toContain(text);
     expect(all).not.toContain('Date and Time');

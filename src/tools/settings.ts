@@ -49,7 +49,7 @@ function languageBlock(): TemplateResult {
       class="select-field"
       @change=${(event: Event) => {
         model.set('language', (event.target as HTMLSelectElement).value);
-        settings.updateLanguageSettings();
+        void settings.updateLanguageSettings();
       }}
     >
       <option value="en" class="translate" data-text="English">${translate('English')}</option>
@@ -111,8 +111,8 @@ export const settings = {
   },
 
   /** The language is stored and applied at once; nothing is written to the diary. */
-  updateLanguageSettings(): void {
-    void lang.saveLanguage(model.values.language);
+  async updateLanguageSettings(): Promise<void> {
+    await lang.saveLanguage(model.values.language);
     for (const mark of router.content('tools').querySelectorAll('.label-colon')) mark.textContent = colon();
   },
 

@@ -1,30 +1,48 @@
-import { alertController, toastController } from '@ionic/core/components';
 import type { Dialogs } from '../interfaces';
+import type { OverlayControllers } from './ionic-overlays';
 
 // Ionic alerts show their message as text (HTML templates are off), so no text can inject mark-up.
 const NOTICE_MS = 5000;
 
+let loaded: Promise<OverlayControllers> | undefined;
+
+/** The alert and toast, fetched at the first dialog; a fetch that failed is tried again at the next one. */
+function overlays(): Promise<OverlayControllers> {
+  loaded ??= import('./ionic-overlays')
+    .then((module) => module.overlayControllers())
+    .catch((error: unknown) => {
+      loaded = undefined;
+      throw error;
+    });
+  return loaded;
+}
+
 export const ionicDialogs: Dialogs = {
+  // Every notice waits on the same fetch, so notices still show in the order given.
   notice(message, action) {
-    void toastController
-      .create({
-        message,
-        duration: NOTICE_MS,
-        position: 'bottom',
-        positionAnchor: 'div-footer',
-        cssClass: 'app-notice',
-        buttons: action ? [{ text: action.label, handler: action.run }] : [],
-      })
+    void overlays()
+      .then(({ toastController }) =>
+        toastController.create({
+          message,
+          duration: NOTICE_MS,
+          position: 'bottom',
+          positionAnchor: 'div-footer',
+          cssClass: 'app-notice',
+          buttons: action ? [{ text: action.label, handler: action.run }] : [],
+        }),
+      )
       .then((toast) => toast.present());
   },
 
   async plainAlert(text) {
+    const { alertController } = await overlays();
     const alert = await alertController.create({ message: text, buttons: ['OK'], cssClass: 'plain-alert' });
     await alert.present();
     await alert.onDidDismiss();
   },
 
   async alert(message, title, button) {
+    const { alertController } = await overlays();
     const alert = await alertController.create({ header: title, message, buttons: [button] });
     await alert.present();
     await alert.onDidDismiss();
@@ -34,6 +52,7 @@ export const ionicDialogs: Dialogs = {
   // readers; the last one is the safe answer and takes the focus, so Enter, or
   // a screen reader's first tap, answers No and deletes nothing.
   async confirm(message, title, buttons) {
+    const { alertController } = await overlays();
     const alert = await alertController.create({
       header: title,
       message,
