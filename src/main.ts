@@ -14,11 +14,11 @@ import { usePlatform } from './platform/platform';
 import { selectPlatform } from './platform/select';
 import { setupToolkit } from './app/toolkit';
 import { app } from './app/app';
-import { extraText } from './i18n/extra/index';
+import { markedText } from './i18n/extra/marked';
 import { lang } from './i18n/lang';
 
 const services = selectPlatform();
 usePlatform(services);
 setupToolkit(services.device.platform());
-lang.useExtraTexts(extraText);
+lang.useExtraTexts(markedText);
 app.initialize();

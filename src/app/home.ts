@@ -148,9 +148,9 @@ export const home = {
             ([key, code, ownName]) => html`<option value=${code} ?selected=${code === preselected}>${choiceText(key, ownName)}</option>`,
           )}
         </select>
-        <ion-button id="btn-choose-language" expand="block" class="choose-language-continue" @click=${() => home.saveChooseLanguage()}
-          >${textIn(chooserTexts, 'Continue', preselected ?? 'en')}</ion-button
-        >
+        <button type="button" id="btn-choose-language" class="choose-language-continue" @click=${() => home.saveChooseLanguage()}>
+          ${textIn(chooserTexts, 'Continue', preselected ?? 'en')}
+        </button>
       </div>`,
       content,
     );

@@ -3,6 +3,7 @@ import { home } from './home';
 import { guarded } from './leave-guard';
 import { loading } from './loading';
 import { type PageId, router } from './router';
+import { pageToolkit } from './toolkit';
 
 /** The footer button that marks each page. */
 const FOOTER_MARK: Partial<Record<PageId, string>> = {
@@ -42,8 +43,8 @@ function footerAction<S extends Section>(
   return guarded('page', () => {
     const tapped = ++footerTaps;
     loading.showDefaultLoading();
-    void (sections[section]() as Promise<SectionModule<S>>).then(
-      (module) => {
+    void Promise.all([sections[section]() as Promise<SectionModule<S>>, pageToolkit()]).then(
+      ([module]) => {
         if (tapped !== footerTaps) return;
         router.ensurePage(page);
         open(module);

@@ -10,6 +10,7 @@ import { loading } from './loading';
 import { nav } from './nav';
 import { loadPhoneDisplay, type PhoneDisplay } from './phone-display';
 import { type ChangeOptions, router } from './router';
+import { pageToolkit } from './toolkit';
 import { utility } from './utility';
 
 let shellInstalled = false;
@@ -121,12 +122,14 @@ export const pages = {
     if (!page) return;
     const documents = platform().documents;
     const phoneDisplay = loadPhoneDisplay();
+    const toolkit = pageToolkit();
     const markup = (await documents.load(`${page}-${lang.getLang()}`)) ?? (await documents.load(`${page}-en`));
     if (markup === null) {
       loading.hideDefaultLoading();
       return;
     }
     const showPhone = await phoneDisplay;
+    await toolkit;
     const content = router.content('pages');
     const body = document.createElement('div');
     body.className = 'document';

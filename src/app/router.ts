@@ -1,4 +1,5 @@
 // Page changes between the seven pages of the start page.
+import { pageToolkit } from './toolkit';
 
 export const PAGE_IDS = [
   'homepage',
@@ -40,6 +41,8 @@ function pageElement(id: PageId): HTMLElement {
   if (!(frame instanceof HTMLTemplateElement)) throw new Error(`no page ${id}`);
   const page = frame.content.firstElementChild;
   if (!(page instanceof HTMLElement)) throw new Error(`no page ${id}`);
+  // Its header parts come in a chunk of their own; the callers that show a page wait for them.
+  void pageToolkit().catch(() => undefined);
   frame.replaceWith(page);
   for (const listener of builtListeners) listener(page);
   return page;

@@ -2,7 +2,7 @@
 // light: the timer screen's code loads when the button is first tapped.
 import { html, type TemplateResult } from 'lit-html';
 import { icon } from '../app/icons';
-import { trendTexts } from '../i18n/extra/trends';
+import { shellTexts } from '../i18n/extra/shell';
 import { textOf } from '../i18n/texts';
 import { timerState } from './timer';
 import './trends.css';
@@ -22,7 +22,7 @@ export function warmTimerScreen(): void {
 export function startButtonTemplate(id: string): TemplateResult {
   return html`<div class="seizure-now-holder">
     <button type="button" class="seizure-now" id=${id} @click=${startTimer}>
-      ${icon('timer')}<span>${textOf(trendTexts, 'Seizure now')}</span>
+      ${icon('timer')}<span>${textOf(shellTexts, 'Seizure now')}</span>
     </button>
   </div>`;
 }

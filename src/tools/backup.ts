@@ -9,6 +9,7 @@ import { hideButton } from '../app/buttons';
 import { loading } from '../app/loading';
 import { router } from '../app/router';
 import { backupTexts } from '../i18n/extra/backup';
+import { shellTexts } from '../i18n/extra/shell';
 import { textOf } from '../i18n/texts';
 import { details } from '../pet/details';
 import { bytesToBase64 } from '../platform/bytes';
@@ -110,7 +111,7 @@ function setTitle(): void {
   if (!title) return;
   title.classList.remove('translate');
   delete title.dataset['text'];
-  title.textContent = text('Backup');
+  title.textContent = textOf(shellTexts, 'Backup');
 }
 
 /** Ends a failed step: the busy indicator goes and the owner is told, with the reason where there is one. */

@@ -4,7 +4,6 @@ import { defineTexts } from '../texts';
 
 export const backupTexts = defineTexts(
   {
-    Backup: 'Backup',
     'Backup paragraph':
       "Your whole diary lives on this phone. Save a backup now and then and keep the file somewhere safe, such as your e-mail, a cloud drive or a computer, so that a lost, broken or replaced phone does not take your dog's seizure history with it.",
     'Save a backup': 'Save a backup',
@@ -35,7 +34,6 @@ export const backupTexts = defineTexts(
   },
   {
     fr: {
-      Backup: 'Sauvegarde',
       'Backup paragraph':
         "Tout votre journal se trouve sur ce téléphone. Faites de temps en temps une sauvegarde et gardez le fichier en lieu sûr (dans vos e-mails, sur un espace en ligne ou sur un ordinateur) : ainsi, un téléphone perdu, cassé ou remplacé n'emporte pas l'historique des crises de votre chien.",
       'Save a backup': 'Enregistrer une sauvegarde',
@@ -67,7 +65,6 @@ export const backupTexts = defineTexts(
       'Not now': 'Plus tard',
     },
     de: {
-      Backup: 'Sicherung',
       'Backup paragraph':
         'Ihr ganzes Tagebuch ist auf diesem Telefon gespeichert. Speichern Sie ab und zu eine Sicherung und bewahren Sie die Datei an einem sicheren Ort auf, etwa in Ihren E-Mails, in einem Cloud-Speicher oder auf einem Computer. So geht die Anfallsgeschichte Ihres Hundes nicht mit einem verlorenen, kaputten oder ersetzten Telefon verloren.',
       'Save a backup': 'Sicherung speichern',
@@ -99,7 +96,6 @@ export const backupTexts = defineTexts(
       'Not now': 'Später',
     },
     nl: {
-      Backup: 'Back-up',
       'Backup paragraph':
         'Uw hele dagboek staat op deze telefoon. Maak af en toe een back-up en bewaar het bestand op een veilige plek, zoals in uw e-mail, in een clouddienst of op een computer. Zo raakt de aanvalsgeschiedenis van uw hond niet kwijt met een verloren, kapotte of vervangen telefoon.',
       'Save a backup': 'Back-up opslaan',

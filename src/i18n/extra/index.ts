@@ -1,5 +1,5 @@
 // Every table of texts beyond the dictionaries, for the test that checks all four languages.
-import { type TextTable, textOf } from '../texts';
+import type { TextTable } from '../texts';
 import { backupTexts } from './backup';
 import { chooserTexts } from './chooser';
 import { contentTexts } from './content';
@@ -25,9 +25,3 @@ export const allExtraTexts: Readonly<Record<string, TextTable<string>>> = {
   backup: backupTexts,
   trends: trendTexts,
 };
-
-/** A text of one of the tables, in the current language; undefined when there is no such table or key. */
-export function extraText(table: string, key: string): string | undefined {
-  const texts = allExtraTexts[table];
-  return texts && key in texts.en ? textOf(texts, key) : undefined;
-}

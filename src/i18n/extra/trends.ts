@@ -5,7 +5,6 @@ import { defineTexts } from '../texts';
 
 export const trendTexts = defineTexts(
   {
-    'Seizure now': 'Seizure now',
     'Seizure timer': 'Seizure timer',
     'Time since onset': 'Time since the seizure began',
     'Timer advice':
@@ -51,7 +50,6 @@ export const trendTexts = defineTexts(
   },
   {
     fr: {
-      'Seizure now': 'Crise en cours',
       'Seizure timer': 'Chronomètre de crise',
       'Time since onset': 'Temps depuis le début de la crise',
       'Timer advice':
@@ -96,7 +94,6 @@ export const trendTexts = defineTexts(
       'Seizure-free at end': 'Sans crise à la fin de la période',
     },
     de: {
-      'Seizure now': 'Anfall jetzt',
       'Seizure timer': 'Anfall-Timer',
       'Time since onset': 'Zeit seit Beginn des Anfalls',
       'Timer advice':
@@ -141,7 +138,6 @@ export const trendTexts = defineTexts(
       'Seizure-free at end': 'Anfallsfrei am Ende des Zeitraums',
     },
     nl: {
-      'Seizure now': 'Nu een aanval',
       'Seizure timer': 'Aanvalstimer',
       'Time since onset': 'Tijd sinds het begin van de aanval',
       'Timer advice':
