@@ -4,6 +4,7 @@ import { database } from '../storage/database';
 import { showStartFailure } from '../storage/messages';
 import { runMode } from './live';
 import { loading } from './loading';
+import { home } from './home';
 import { pages } from './pages';
 
 const FIELDS = 'input, textarea, select';
@@ -49,10 +50,11 @@ export const app = {
         pages.showStopped(await showStartFailure(error));
       },
     );
-    // What was typed into My Pet when the app was last closed goes in first, ahead of any screen's read.
-    void import('../pet/details').then(({ details }) => details.saveUnsavedDetails());
+    void home.prefetch();
     await lang.setupLang();
     await pages.setupPages();
+    // What was typed into My Pet when the app was last closed goes in ahead of any read of the screen (opened by a later tap).
+    void import('../pet/details').then(({ details }) => details.saveUnsavedDetails());
     // Reminders are armed again at each start (the browser's are gone with the page that held them), in the stored language.
     void ready.then(
       async () => {

@@ -57,6 +57,8 @@ function choiceText(key: TranslationKey, ownName: string): string {
 }
 
 let homeLoads = 0;
+/** The home document: fetched as the start begins (not once the dictionary is in place), kept once it came. */
+let homeDocument: Promise<string | null> | undefined;
 let timerResumed = false;
 
 /** Puts the "Seizure now" button at the top of the home screen's document. */
@@ -88,10 +90,22 @@ let languageChosen: (() => void) | undefined;
 
 export const home = {
   /** Callers show the busy indicator; the home screen hides it once its document is in place. */
+  /** Starts fetching the home document (the start does, while the dictionary loads). */
+  prefetch(): Promise<string | null> {
+    homeDocument ??= platform()
+      .documents.load('homepage')
+      .then((markup) => {
+        // A document that did not come is asked for again at the next showing.
+        if (markup === null) homeDocument = undefined;
+        return markup;
+      });
+    return homeDocument;
+  },
+
   loadHomePage(): void {
     const load = ++homeLoads;
-    void platform()
-      .documents.load('homepage')
+    void home
+      .prefetch()
       .then((markup) => {
         // A later showing of the home screen replaces this one.
         if (load !== homeLoads) return;

@@ -4,7 +4,10 @@
 import { readFileSync } from 'node:fs';
 import { router } from '../app/router';
 import { join } from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+// The pages' Ionic header parts are not under test here (nor at home in this test's DOM).
+vi.mock('../app/toolkit', () => ({ pageToolkit: async () => undefined }));
 import { type FakePlatform, fakePlatform } from '../platform/fakes';
 import type { SqlValue } from '../platform/interfaces';
 import { usePlatform } from '../platform/platform';

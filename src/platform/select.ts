@@ -8,14 +8,14 @@ import { ionicDialogs } from './dialogs/ionic';
 import { localStorageDrafts } from './drafts/local-storage';
 import { fetchDocuments } from './documents/fetch';
 import { fetchHttp } from './http/fetch';
-import { preferencesStore } from './kv/preferences';
+import { localStorageStore } from './kv/local-storage';
 import { systemLinks } from './links/system';
 import { webNetwork } from './network/web';
 import { webNotifications } from './notifications/web';
 import { workerPdfGenerator } from './pdf/worker-generator';
 import type { Platform } from './platform';
 import { settings } from './settings';
-import { capacitorSplash } from './splash/capacitor';
+import { noSplash } from './splash/none';
 import { webShare } from './share/web';
 import { wasmSqlDriver } from './sql/wasm';
 
@@ -28,10 +28,10 @@ import { wasmSqlDriver } from './sql/wasm';
 export function selectPlatform(): Platform {
   return {
     bridge: documentReadyBridge,
-    splash: capacitorSplash,
+    splash: noSplash,
     back: historyBack(),
     sql: wasmSqlDriver,
-    kv: preferencesStore,
+    kv: localStorageStore,
     drafts: localStorageDrafts,
     dialogs: ionicDialogs,
     busy: overlayBusyIndicator(),
