@@ -4,6 +4,7 @@ import { database } from '../storage/database';
 import { showStartFailure } from '../storage/messages';
 import { runMode } from './live';
 import { loading } from './loading';
+import { firstScreen } from './first-screen';
 import { home } from './home';
 import { pages } from './pages';
 
@@ -42,7 +43,7 @@ export const app = {
    * A start that cannot go on says why and closes the shell.
    */
   async startDiary(): Promise<void> {
-    const ready = database.setupDatabase();
+    const ready = database.setupDatabase(firstScreen);
     void ready.then(
       () => undefined,
       async (error: unknown) => {

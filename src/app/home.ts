@@ -6,6 +6,7 @@ import { platform } from '../platform/platform';
 import { timerState } from '../seizures/timer';
 import { startButtonTemplate, warmTimerScreen } from '../seizures/timer-button';
 import { customAlerts } from './customAlerts';
+import { firstScreenInPlace } from './first-screen';
 import { icon } from './icons';
 import { runMode } from './live';
 import { loading } from './loading';
@@ -115,9 +116,12 @@ export const home = {
         placeStartButton(content);
         home.setupHomePageButtons();
         loading.hideDefaultLoading();
-        afterHomeShown(content);
+        firstScreenInPlace();
+        // After the frame that shows home, so that none of it holds that frame back.
+        requestAnimationFrame(() => setTimeout(() => afterHomeShown(content), 0));
       });
-    router.scrollToTop('homepage');
+    // Home starts at its top; an empty page (the first showing of a launch) is there already, and scrolling it would only lay it out early.
+    if (router.content('homepage').childElementCount > 0) router.scrollToTop('homepage');
     router.changePage('homepage', { transition: 'none' });
     markActive('btn-home');
     // A seizure timed when the app was last closed is shown again, still counting from its onset.
@@ -171,6 +175,7 @@ export const home = {
     router.scrollToTop('homepage');
     router.changePage('homepage', { transition: 'none' });
     loading.hideDefaultLoading();
+    firstScreenInPlace();
     return new Promise((resolve) => {
       languageChosen = resolve;
     });

@@ -14,6 +14,7 @@ import { pageToolkit } from './toolkit';
 import { utility } from './utility';
 
 let shellInstalled = false;
+
 /** Set when the diary cannot be opened: the screens would have nothing to show. */
 let shellStopped = false;
 

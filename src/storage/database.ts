@@ -21,9 +21,13 @@ export const database = {
    */
   db: undefined as TransactionQueue | undefined,
 
-  /** Opens the diary and brings it to the current version; the screens' queue waits for it meanwhile. */
-  setupDatabase(): Promise<void> {
-    const prepared = prepareDiary();
+  /**
+   * Opens the diary and brings it to the current version; the screens' queue
+   * waits for it meanwhile. The set-up's statements may wait for a moment
+   * (the first screen on the page) while the diary opens at once.
+   */
+  setupDatabase(setUpAfter: Promise<unknown> = Promise.resolve()): Promise<void> {
+    const prepared = prepareDiary(setUpAfter);
     database.db = new TransactionQueue(prepared);
     return prepared.then(() => undefined);
   },
@@ -97,7 +101,7 @@ export const database = {
 };
 
 /** Opens the diary on a queue of its own and runs the set-up chain; gives the connection once it is ready. */
-async function prepareDiary(): Promise<SqlConnection> {
+async function prepareDiary(setUpAfter: Promise<unknown>): Promise<SqlConnection> {
   const location: DatabaseLocation = platform().device.platform() === 'ios' ? 'Documents' : 'default';
   let connection: SqlConnection;
   try {
@@ -106,6 +110,7 @@ async function prepareDiary(): Promise<SqlConnection> {
     const failure = asOpenFailure(error);
     throw new StartStopped(failure.kind === 'in-use' ? 'in-use' : 'not-opened', failure.kind === 'failed' ? failure.message : '');
   }
+  await setUpAfter.catch(() => undefined);
   const queue = new TransactionQueue(connection);
   queue.transaction(createVersionTable, database.transactionError);
   await new Promise<void>((resolve, reject) => {
