@@ -34,6 +34,15 @@ const dictionaries: Readonly<Record<LanguageCode, () => Promise<Dictionary>>> = 
   nl: () => import('./nl').then((module) => module.nl),
 };
 
+/**
+ * Starts fetching a language's dictionary before the app asks for it (the
+ * start page does, while the rest of the app loads); the later load finds it
+ * fetched. Anything but a language code fetches English, the first run's.
+ */
+export function preloadDictionary(code: string | null): void {
+  void dictionaries[isCode(code) ? code : 'en']().catch(() => undefined);
+}
+
 // Loads run one after another in the order asked, so after quick changes of
 // language the last one chosen is the one that stays.
 let loading: Promise<void> = Promise.resolve();

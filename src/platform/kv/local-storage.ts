@@ -6,6 +6,15 @@ import type { KeyValueStore } from '../interfaces';
 
 const PREFIX = 'CapacitorStorage.';
 
+/** A stored value read at once, for the start page before the app's services exist; null when the store cannot answer. */
+export function readStoredNow(key: string): string | null {
+  try {
+    return localStorage.getItem(PREFIX + key);
+  } catch {
+    return null;
+  }
+}
+
 export const localStorageStore: KeyValueStore = {
   async get(key) {
     return localStorage.getItem(PREFIX + key);
