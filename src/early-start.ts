@@ -1,13 +1,12 @@
 // Imported first by the start page: the browser's database engine (a worker and
 // its WASM file) and the stored language's dictionary start loading before the
 // rest of the app's modules run, not once the app asks for them.
-import { Capacitor } from '@capacitor/core';
 import { preloadDictionary } from './i18n/lang';
 import { readStoredNow } from './platform/kv/local-storage';
 import { wasmSqlDriver } from './platform/sql/wasm';
 
 // A phone keeps its database and its settings elsewhere: the app finds them once it is up.
-if (import.meta.env.MODE !== 'native' && !Capacitor.isNativePlatform()) {
+if (import.meta.env.MODE !== 'native') {
   wasmSqlDriver.prepare?.();
   preloadDictionary(readStoredNow('LANGUAGE'));
 }

@@ -3,13 +3,13 @@ import { historyBack } from './back/history';
 import { documentReadyBridge } from './bridge/document-ready';
 import { overlayBusyIndicator } from './busy/overlay';
 import { webCamera } from './camera/web';
-import { capacitorDevice } from './device/capacitor';
+import { browserDevice } from './device/browser';
 import { ionicDialogs } from './dialogs/ionic';
 import { localStorageDrafts } from './drafts/local-storage';
 import { fetchDocuments } from './documents/fetch';
 import { fetchHttp } from './http/fetch';
 import { localStorageStore } from './kv/local-storage';
-import { systemLinks } from './links/system';
+import { browserLinks } from './links/browser';
 import { webNetwork } from './network/web';
 import { webNotifications } from './notifications/web';
 import { workerPdfGenerator } from './pdf/worker-generator';
@@ -37,12 +37,12 @@ export function selectPlatform(): Platform {
     busy: overlayBusyIndicator(),
     alarm: webAlarm(),
     notifications: webNotifications(),
-    device: capacitorDevice,
+    device: browserDevice,
     network: webNetwork,
     camera: webCamera,
     pdf: workerPdfGenerator(),
     share: webShare,
-    links: systemLinks,
+    links: browserLinks,
     http: fetchHttp,
     documents: fetchDocuments,
     settings,
