@@ -59,10 +59,16 @@ export const app = {
     // Reminders are armed again at each start (the browser's are gone with the page that held them), in the stored language.
     void ready.then(
       async () => {
-        const { mymedication } = await import('../medication/mymedication');
-        await mymedication.startReminders();
-        // Marked on the page, so that whoever watches the app (its browser tests) can tell the start's work is done.
-        if (typeof document !== 'undefined') document.documentElement.dataset['diary'] = 'ready';
+        try {
+          const { mymedication } = await import('../medication/mymedication');
+          await mymedication.startReminders();
+        } catch (error) {
+          // A reminder that cannot be armed says so on the Reminders view; the start goes on.
+          console.error(error);
+        } finally {
+          // Marked on the page, so that whoever watches the app (its browser tests) can tell the start's work is done.
+          if (typeof document !== 'undefined') document.documentElement.dataset['diary'] = 'ready';
+        }
       },
       () => undefined,
     );
