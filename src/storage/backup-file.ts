@@ -2,7 +2,7 @@
 // the checks a file must pass before it may take the diary's place. A file is
 // read as a database apart from the diary, so checking it changes nothing.
 import type { SeparateDatabase, SqlConnection, SqlValue } from '../platform/interfaces';
-import { CURRENT_VERSION } from './migrations';
+import { CURRENT_VERSION } from './schema';
 import { myMedication, myMedicationReminders, mySeizureDiary, recordTables, type Table, versionTable } from './schema';
 import type { TransactionQueue } from './transaction';
 

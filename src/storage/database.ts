@@ -7,8 +7,7 @@ import type { DatabaseLocation, OpenFailure, SqlConnection, SqlError, SqlResult,
 import { platform } from '../platform/platform';
 import { StartStopped } from './messages';
 import { queueIndexes } from './indexes';
-import { CURRENT_VERSION, queueFullSetup, queueListUpdate } from './migrations';
-import { createTableSql, versionTable } from './schema';
+import { CURRENT_VERSION, createTableSql, versionTable } from './schema';
 import { type Transaction, TransactionQueue } from './transaction';
 
 const DATABASE_NAME = 'Pellucor';
@@ -138,18 +137,19 @@ async function prepareDiary(setUpAfter: Promise<unknown>): Promise<SqlConnection
   return connection;
 }
 
-/** Transaction 4, by the stored version. */
-function migrate(queue: TransactionQueue, version: string): Promise<void> {
+/** Transaction 4, by the stored version. The migrations (and their seeded lists) load only when one is due. */
+async function migrate(queue: TransactionQueue, version: string): Promise<void> {
+  const { queueFullSetup, queueListUpdate } = version === '0.0' || version === '0.1' ? await loadMigrations() : {};
   return new Promise((resolve, reject) => {
     switch (version) {
       case '0.0':
         // Screens over missing tables would fail at every step: stop, and the next launch tries again.
-        queue.transaction(queueFullSetup, (error) => reject(new StartStopped('not-opened', error.message)), resolve);
+        queue.transaction(queueFullSetup ?? noWork, (error) => reject(new StartStopped('not-opened', error.message)), resolve);
         break;
       case '0.1':
         // The records are all there; only the reference lists wait for the next launch.
         queue.transaction(
-          queueListUpdate,
+          queueListUpdate ?? noWork,
           (error) => {
             void database.transactionError(error).then(() => resolve());
           },
@@ -168,6 +168,17 @@ function migrate(queue: TransactionQueue, version: string): Promise<void> {
         reject(new StartStopped('newer-version'));
     }
   });
+}
+
+function noWork(): void {}
+
+/** A migration's code that cannot be loaded stops the start as a diary that cannot be opened would. */
+async function loadMigrations(): Promise<typeof import('./migrations')> {
+  try {
+    return await import('./migrations');
+  } catch (error) {
+    throw new StartStopped('not-opened', error instanceof Error ? error.message : String(error));
+  }
 }
 
 function openQueue(): TransactionQueue {

@@ -6,11 +6,9 @@
 // whose version row went missing still holds the owner's records, so it only
 // creates what is missing and seeds what is absent. On a new diary that is
 // exactly the seeded database.
-import { createTableSql, recordTables } from './schema';
+import { CURRENT_VERSION, createTableSql, recordTables } from './schema';
 import { brands, detailsSeed, doses, drugs, seizureTypes, surveySeed } from './seed';
 import type { Transaction } from './transaction';
-
-export const CURRENT_VERSION = '0.2';
 
 /** "0.0" to "0.2": every table, then its seeded rows, then the version. */
 export function queueFullSetup(tx: Transaction): void {

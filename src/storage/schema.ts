@@ -6,6 +6,9 @@
 // my_medication_image (Base64 text) and my_medication_brand_drug_fk (a drug id as text).
 import type { SqlValue } from '../platform/interfaces';
 
+/** The schema version this release brings every diary to. */
+export const CURRENT_VERSION = '0.2';
+
 export type ColumnType = 'integer primary key' | 'integer' | 'text' | 'blob';
 
 export interface Table<C extends string = string> {
