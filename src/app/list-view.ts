@@ -1,11 +1,11 @@
 // Record lists: plain elements styled as Ionic items (an Ionic element per row
 // is far too slow on a cheap phone), grouped under dividers, with taps and
 // swipes handled once on the list. Only the rows near the screen are in the page.
-import { flow } from '@lit-labs/virtualizer/layouts/flow.js';
 import { type VirtualizerHostElement, virtualize, virtualizerRef } from '@lit-labs/virtualizer/virtualize.js';
 import { html, nothing, type RootPart, render, type TemplateResult } from 'lit-html';
 import { type TranslationKey, translate } from '../i18n/lang';
 import { firstLetter } from './collation';
+import { ListLayout } from './list-layout';
 import { loading } from './loading';
 import { type PageId, router } from './router';
 import { setHeaderTitle } from './section';
@@ -100,8 +100,11 @@ function entryTemplate(entry: Entry): TemplateResult {
  * once the list is in the page, where it finds the content's scrolling box.
  */
 function fillList(element: HTMLElement, entries: Entry[]): void {
-  // The layout is given, not left to the virtualizer, which would fetch it first and lay out the rows a task later.
-  shownRows = render(virtualize({ items: entries, keyFunction: (entry: Entry) => entry.key, renderItem: entryTemplate, layout: flow() }), element);
+  // The layout is given, not left to the virtualizer, which would fetch its own first and lay out the rows a task later.
+  shownRows = render(
+    virtualize({ items: entries, keyFunction: (entry: Entry) => entry.key, renderItem: entryTemplate, layout: { type: ListLayout } }),
+    element,
+  );
 }
 
 /** The rows of the list on show; they stop following the scrolling once their screen goes. */
