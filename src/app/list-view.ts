@@ -56,8 +56,8 @@ function lineOf(item: ListItem): TemplateResult | string {
   return item.line ?? '';
 }
 
-/** A line of the list: a group's divider or a record's row. */
-type Entry = { divider: string; key: string } | { item: ListItem; key: string };
+/** A line of the list: a group's divider or a record's row (the item itself: nothing more is made for each of thousands of rows). */
+type Entry = { divider: string; key: string } | ListItem;
 
 /** The rows with a divider before each run of one group, as the list shows them. */
 function entriesOf(items: readonly ListItem[]): Entry[] {
@@ -67,7 +67,7 @@ function entriesOf(items: readonly ListItem[]): Entry[] {
     const group = groupOf(item);
     // Keyed by position among the dividers, so that two runs of one group stay apart.
     if (group !== last) entries.push({ divider: group, key: `divider ${entries.length}` });
-    entries.push({ item, key: `row ${item.id}` });
+    entries.push(item);
     last = group;
   }
   return entries;
@@ -86,11 +86,16 @@ function itemTemplate(item: ListItem): TemplateResult {
   </li>`;
 }
 
+/** Rows by their record id, dividers by a text (so the two never clash). */
+function entryKey(entry: Entry): string | number {
+  return 'divider' in entry ? entry.key : entry.id;
+}
+
 // The divider's heading sits in a list item of its own: a list holds list items only.
 function entryTemplate(entry: Entry): TemplateResult {
   return 'divider' in entry
     ? html`<li class="list-divider"><h2 class="list-divider-text">${entry.divider}</h2></li>`
-    : itemTemplate(entry.item);
+    : itemTemplate(entry);
 }
 
 /**
@@ -102,7 +107,7 @@ function entryTemplate(entry: Entry): TemplateResult {
 function fillList(element: HTMLElement, entries: Entry[]): void {
   // The layout is given, not left to the virtualizer, which would fetch its own first and lay out the rows a task later.
   shownRows = render(
-    virtualize({ items: entries, keyFunction: (entry: Entry) => entry.key, renderItem: entryTemplate, layout: { type: ListLayout } }),
+    virtualize({ items: entries, keyFunction: entryKey, renderItem: entryTemplate, layout: { type: ListLayout } }),
     element,
   );
 }
