@@ -12,19 +12,23 @@ type Positions = FlowLayout['viewportScroll'];
 
 /** About a row's height, so that the first layout draws about the rows that fit. */
 const ROW_ESTIMATE_PX = 60;
-/** How far beyond the screen rows are drawn, step by step, once the first screen shows. */
-const OVERHANG_STEPS_PX = [250, 500, 750, 1000];
-const FULL_OVERHANG_PX = 1000;
+/**
+ * How far beyond the screen rows are drawn, step by step, once the first screen
+ * shows. Every scrolled frame draws the whole margin again, so a wide one makes
+ * scrolling drop frames; this one still holds several frames of a quick scroll.
+ */
+const OVERHANG_STEPS_PX = [150, 300, 500];
+const FULL_OVERHANG_PX = 500;
 
-
-export class ListLayout extends FlowLayout {
+class ListLayout extends FlowLayout {
   private widening = false;
   private widened = false;
 
-  constructor(sink: LayoutHostSink, config?: object) {
+  constructor(sink: LayoutHostSink, config?: object, narrowFirst = true) {
     super(sink, config);
     this._itemSize = { width: 100, height: ROW_ESTIMATE_PX };
-    this._overhang = 0;
+    this._overhang = narrowFirst ? 0 : FULL_OVERHANG_PX;
+    this.widening = this.widened = !narrowFirst;
   }
 
   // The first rows are measured just before the frame that shows them.
@@ -68,4 +72,16 @@ export class ListLayout extends FlowLayout {
       this.widen(step + 1);
     });
   }
+}
+
+/** A list shown again at the place the owner left it starts with the whole margin, so that the jump there lands exactly. */
+class ReturningListLayout extends ListLayout {
+  constructor(sink: LayoutHostSink, config?: object) {
+    super(sink, config, false);
+  }
+}
+
+/** The layout of a list, drawn from the top or shown again further down. */
+export function listLayout(returning: boolean): { type: typeof FlowLayout } {
+  return { type: returning ? ReturningListLayout : ListLayout };
 }

@@ -5,7 +5,7 @@ import { type VirtualizerHostElement, virtualize, virtualizerRef } from '@lit-la
 import { html, nothing, type RootPart, render, type TemplateResult } from 'lit-html';
 import { type TranslationKey, translate } from '../i18n/lang';
 import { firstLetter } from './collation';
-import { ListLayout } from './list-layout';
+import { listLayout } from './list-layout';
 import { loading } from './loading';
 import { type PageId, router } from './router';
 import { setHeaderTitle } from './section';
@@ -104,10 +104,10 @@ function entryTemplate(entry: Entry): TemplateResult {
  * list of any length costs about one screenful. It is rendered into the list
  * once the list is in the page, where it finds the content's scrolling box.
  */
-function fillList(element: HTMLElement, entries: Entry[]): void {
+function fillList(element: HTMLElement, entries: Entry[], returning: boolean): void {
   // The layout is given, not left to the virtualizer, which would fetch its own first and lay out the rows a task later.
   shownRows = render(
-    virtualize({ items: entries, keyFunction: entryKey, renderItem: entryTemplate, layout: { type: ListLayout } }),
+    virtualize({ items: entries, keyFunction: entryKey, renderItem: entryTemplate, layout: listLayout(returning) }),
     element,
   );
 }
@@ -318,7 +318,7 @@ export function showList(list: ListScreen): void {
   showContent(list.page, list.top ? html`${list.top}${noted}` : noted);
   const element = document.getElementById(list.listId) as VirtualizerHostElement | null;
   if (element) {
-    fillList(element, entriesOf(list.items));
+    fillList(element, entriesOf(list.items), list.scrollTo !== undefined && list.scrollTo > 0);
     wireList(element, list);
     const { scrollTo } = list;
     // Back from a record: once the rows around the top are laid out, the list goes back to where it was.
