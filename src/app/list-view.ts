@@ -5,6 +5,7 @@ import { type VirtualizerHostElement, virtualize, virtualizerRef } from '@lit-la
 import { html, nothing, type RootPart, render, type TemplateResult } from 'lit-html';
 import { type TranslationKey, translate } from '../i18n/lang';
 import { firstLetter } from './collation';
+import { listLayout } from './list-layout';
 import { loading } from './loading';
 import { type PageId, router } from './router';
 import { setHeaderTitle } from './section';
@@ -55,8 +56,8 @@ function lineOf(item: ListItem): TemplateResult | string {
   return item.line ?? '';
 }
 
-/** A line of the list: a group's divider or a record's row. */
-type Entry = { divider: string; key: string } | { item: ListItem; key: string };
+/** A line of the list: a group's divider or a record's row (the item itself: nothing more is made for each of thousands of rows). */
+type Entry = { divider: string; key: string } | ListItem;
 
 /** The rows with a divider before each run of one group, as the list shows them. */
 function entriesOf(items: readonly ListItem[]): Entry[] {
@@ -66,7 +67,7 @@ function entriesOf(items: readonly ListItem[]): Entry[] {
     const group = groupOf(item);
     // Keyed by position among the dividers, so that two runs of one group stay apart.
     if (group !== last) entries.push({ divider: group, key: `divider ${entries.length}` });
-    entries.push({ item, key: `row ${item.id}` });
+    entries.push(item);
     last = group;
   }
   return entries;
@@ -85,11 +86,16 @@ function itemTemplate(item: ListItem): TemplateResult {
   </li>`;
 }
 
+/** Rows by their record id, dividers by a text (so the two never clash). */
+function entryKey(entry: Entry): string | number {
+  return 'divider' in entry ? entry.key : entry.id;
+}
+
 // The divider's heading sits in a list item of its own: a list holds list items only.
 function entryTemplate(entry: Entry): TemplateResult {
   return 'divider' in entry
     ? html`<li class="list-divider"><h2 class="list-divider-text">${entry.divider}</h2></li>`
-    : itemTemplate(entry.item);
+    : itemTemplate(entry);
 }
 
 /**
@@ -98,8 +104,12 @@ function entryTemplate(entry: Entry): TemplateResult {
  * list of any length costs about one screenful. It is rendered into the list
  * once the list is in the page, where it finds the content's scrolling box.
  */
-function fillList(element: HTMLElement, entries: Entry[]): void {
-  shownRows = render(virtualize({ items: entries, keyFunction: (entry: Entry) => entry.key, renderItem: entryTemplate }), element);
+function fillList(element: HTMLElement, entries: Entry[], returning: boolean): void {
+  // The layout is given, not left to the virtualizer, which would fetch its own first and lay out the rows a task later.
+  shownRows = render(
+    virtualize({ items: entries, keyFunction: entryKey, renderItem: entryTemplate, layout: listLayout(returning) }),
+    element,
+  );
 }
 
 /** The rows of the list on show; they stop following the scrolling once their screen goes. */
@@ -308,7 +318,7 @@ export function showList(list: ListScreen): void {
   showContent(list.page, list.top ? html`${list.top}${noted}` : noted);
   const element = document.getElementById(list.listId) as VirtualizerHostElement | null;
   if (element) {
-    fillList(element, entriesOf(list.items));
+    fillList(element, entriesOf(list.items), list.scrollTo !== undefined && list.scrollTo > 0);
     wireList(element, list);
     const { scrollTo } = list;
     // Back from a record: once the rows around the top are laid out, the list goes back to where it was.

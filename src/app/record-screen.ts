@@ -4,12 +4,13 @@
 // only what is its own: table, columns, list query and item, form, checks.
 import type { TemplateResult } from 'lit-html';
 import type { TranslationKey } from '../i18n/lang';
-import type { SqlResult, SqlValue } from '../platform/interfaces';
+import type { SqlResult, SqlRow, SqlValue } from '../platform/interfaces';
 import type { ColumnOf, RowOf, Table } from '../storage/schema';
 import { insertSql, selectSql, updateSql } from '../storage/sql';
 import type { Transaction } from '../storage/transaction';
 import { FormModel, type FormValues } from './form-model';
 import { type ListItem, takeScrollOffset } from './list-view';
+import { type ListColumns, packedSelectSql, unpackRows } from './packed-rows';
 import { type Check, type RecordPage, type RemovedRows, type ShownForm, screen } from './screen';
 
 /** The operation names of a record screen's chains, in the order they run. */
@@ -50,9 +51,10 @@ export interface RecordScreenDeclaration<T extends Table, V extends FormValues, 
   key: ColumnOf<T>;
   list: {
     id: string;
-    /** The list's query, with its order. */
-    sql: string;
-    item: (row: RowOf<T>) => ListItem;
+    /** The list's query, with its order; or its columns and order, read packed (a long list crosses to the page fast). */
+    sql: string | ListColumns<T>;
+    /** The row's item; `index` is the row's place in the query's order. */
+    item: (row: RowOf<T>, index: number) => ListItem;
     /** Runs with all the rows before their items are made, for items that depend on the other rows. */
     prepare?: (rows: readonly RowOf<T>[]) => void;
     /** Puts the items in the order they are shown, where the query cannot (names in the language's order). */
@@ -142,6 +144,9 @@ export function recordScreen<T extends Table, V extends FormValues, const N exte
     insert: insertSql(table, screenOf.columns),
     update: updateSql(table, screenOf.columns, key),
   };
+  const listRead = screenOf.list.sql;
+  const listSql = typeof listRead === 'string' ? listRead : packedSelectSql(table, listRead);
+  const listRows = (rows: SqlRow[]) => (typeof listRead === 'string' ? rows : unpackRows(listRead, rows)) as RowOf<T>[];
   const arranged = screenOf.list.arrange ?? ((items: ListItem[]) => items);
   let model = new FormModel(screenOf.form.blank());
   let shown: ShownForm | undefined;
@@ -180,17 +185,18 @@ export function recordScreen<T extends Table, V extends FormValues, const N exte
       screen.loadList(page, names.load, ops.get, () => ops.open(0));
     },
     get(tx) {
-      screen.query(tx, names.get, screenOf.list.sql, [], ops.loadSuccess);
+      screen.query(tx, names.get, listSql, [], ops.loadSuccess);
     },
     loadSuccess(_tx, result) {
-      screenOf.list.prepare?.(result.rows as RowOf<T>[]);
+      const rows = listRows(result.rows);
+      screenOf.list.prepare?.(rows);
       screen.showList({
         // Back from one of its records: where the owner was.
         scrollTo: takeScrollOffset(screenOf.list.id),
         page,
         title,
         listId: screenOf.list.id,
-        items: arranged(result.rows.map((row) => screenOf.list.item(row as RowOf<T>))),
+        items: arranged(rows.map((row, index) => screenOf.list.item(row, index))),
         empty: screenOf.list.empty,
         notice: screenOf.list.notice?.(),
         top: screenOf.list.top?.(),
@@ -198,7 +204,7 @@ export function recordScreen<T extends Table, V extends FormValues, const N exte
         // A swipe deletes at once, and offers Undo.
         quickDelete: (id) => removeRecord(id, []),
       });
-      screenOf.list.afterList?.(result.rows as RowOf<T>[]);
+      screenOf.list.afterList?.(rows);
     },
     confirmDelete(id, button) {
       if (button === 1) removeRecord(id);

@@ -14,7 +14,6 @@ import { type ShownForm, screen } from '../app/screen';
 import { utility } from '../app/utility';
 import { translate } from '../i18n/lang';
 import { myMedication, myMedicationReminders } from '../storage/schema';
-import { selectSql } from '../storage/sql';
 import { medicationCaches } from './caches';
 import { photoField } from './photo';
 
@@ -128,11 +127,10 @@ export const medicationLog = recordScreen({
   list: {
     id: 'my-medication-list',
     // The database's plain text order: byte by byte, capitals before small letters.
-    sql: selectSql(
-      myMedication,
-      ['my_medication_id', 'my_medication_name', 'my_medication_dose', 'my_medication_qty', 'my_medication_frequency', 'my_medication_notes'],
-      { order: [['my_medication_name', 'ASC']] },
-    ),
+    sql: {
+      columns: ['my_medication_id', 'my_medication_name', 'my_medication_dose', 'my_medication_qty', 'my_medication_frequency', 'my_medication_notes'],
+      order: [['my_medication_name', 'ASC']],
+    },
     item: (row) => ({
       id: Number(row.my_medication_id),
       title: storedText(row.my_medication_name),

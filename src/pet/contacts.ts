@@ -11,7 +11,6 @@ import { platform } from '../platform/platform';
 import { textOf } from '../i18n/texts';
 import { emergencyVet } from '../seizures/emergency-vet';
 import { myContacts, type RowOf } from '../storage/schema';
-import { selectSql } from '../storage/sql';
 import { NOTES_HINT } from './pet-fields';
 import { icon } from '../app/icons';
 
@@ -77,7 +76,7 @@ export const contacts = recordScreen({
   // By the name each item shows, in the current language's order, one divider per letter.
   list: {
     id: 'my-contacts-list',
-    sql: selectSql(myContacts, ['my_contacts_id', 'my_contacts_first_name', 'my_contacts_last_name', 'my_contacts_company']),
+    sql: { columns: ['my_contacts_id', 'my_contacts_first_name', 'my_contacts_last_name', 'my_contacts_company'] },
     item: contactItem,
     arrange: (items) => byName(items, shownName).map((item) => ({ ...item, group: letterGroup(shownName(item)) })),
     empty: ['Contacts List - No Contacts Paragrah 1', 'Contacts List - No Contacts Paragrah 2'],

@@ -2,7 +2,7 @@
 import type { ListItem } from '../app/list-view';
 import type { TranslationKey } from '../i18n/lang';
 import type { ColumnOf, RowOf, Table } from '../storage/schema';
-import { selectSql } from '../storage/sql';
+import type { Order } from '../storage/sql';
 import { storedText } from '../app/field-values';
 import { dateLine, yearGroup } from './date-line';
 
@@ -14,19 +14,20 @@ interface DatedColumns<T extends Table> {
   year: ColumnOf<T>;
 }
 
-export function datedList<T extends Table>(table: T, columns: DatedColumns<T>, id: string, empty: readonly [TranslationKey, TranslationKey]) {
+export function datedList<T extends Table>(_table: T, columns: DatedColumns<T>, id: string, empty: readonly [TranslationKey, TranslationKey]) {
   const { day, month, year } = columns;
   return {
     id,
-    sql: selectSql(table, [columns.id, columns.title, day, month, year], {
+    sql: {
+      columns: [columns.id, columns.title, day, month, year],
       order: [
         [year, 'DESC'],
         [month, 'DESC'],
         [day, 'DESC'],
         // Entries of one day: the newest first.
         [columns.id, 'DESC'],
-      ],
-    }),
+      ] as Order<T>,
+    },
     item: (row: RowOf<T>): ListItem => ({
       id: Number(row[columns.id]),
       title: storedText(row[columns.title]),

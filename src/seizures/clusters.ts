@@ -74,3 +74,23 @@ export function clustersOf(starts: readonly SeizureStart[]): SeizureStart[][] {
 export function clusteredIds(starts: readonly SeizureStart[]): Set<number> {
   return new Set(clustersOf(starts).flatMap((cluster) => cluster.map((start) => start.id)));
 }
+
+/**
+ * Whether the entry at `index` of a list in order of start, newest first,
+ * belongs to a cluster: the nearest dated entry on either side began within 24
+ * hours of it. Only those neighbours are read, so a long log pays for the rows
+ * it draws, not for all of them.
+ */
+export function inClusterAt(startAt: (index: number) => SeizureStart | null, count: number, index: number): boolean {
+  const own = startAt(index);
+  if (!own) return false;
+  const at = startTime(own);
+  const near = (step: -1 | 1) => {
+    for (let other = index + step; other >= 0 && other < count; other += step) {
+      const start = startAt(other);
+      if (start) return Math.abs(at - startTime(start)) <= CLUSTER_MS;
+    }
+    return false;
+  };
+  return near(-1) || near(1);
+}

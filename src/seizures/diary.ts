@@ -10,9 +10,9 @@ import { textOf } from '../i18n/texts';
 import { dateLine, yearGroup } from '../pet/date-line';
 import type { SqlValue } from '../platform/interfaces';
 import { platform } from '../platform/platform';
-import { mySeizureDiary } from '../storage/schema';
-import { type Order, selectSql } from '../storage/sql';
-import { clusteredIds, type SeizureStart, seizureStartOf } from './clusters';
+import { mySeizureDiary, type RowOf } from '../storage/schema';
+import type { Order } from '../storage/sql';
+import { inClusterAt, seizureStartOf } from './clusters';
 import { panelRows } from './during-after';
 import { entryBar } from './entry-bar';
 import { blankEntry, ENTRY_COLUMNS, entryChecks, entryForm, entryFromRow, entryRow } from './entry-form';
@@ -38,8 +38,13 @@ function startTime(hour: SqlValue | undefined, minute: SqlValue | undefined): st
   return `${utility.prefixZero(Number(hour ?? 0))}:${utility.prefixZero(Number(minute ?? 0))}`;
 }
 
-/** The entries of the list shown that belong to a cluster (another entry within 24 hours). */
-let clustered = new Set<number>();
+/** The rows of the list on show, in its order (newest start first). */
+let listed: readonly RowOf<typeof mySeizureDiary>[] = [];
+
+/** The entry at that place of the list belongs to a cluster (another entry within 24 hours). */
+function clusteredAt(index: number): boolean {
+  return inClusterAt((at) => (listed[at] ? seizureStartOf(listed[at]) : null), listed.length, index);
+}
 /** A new entry just saved: the list says so once when it makes a cluster. */
 let savedNew: number | undefined;
 /** The entry form on show is a new entry's. */
@@ -86,27 +91,28 @@ export const diary = recordScreen({
   list: {
     id: 'my-diary-list',
     // Only what the list shows and the cluster marks need: a long log reads and crosses to the page faster.
-    sql: selectSql(
-      mySeizureDiary,
-      ['my_seizure_id', 'my_seizure_code', 'my_seizure_date_day', 'my_seizure_date_month', 'my_seizure_date_year', 'my_seizure_date_hour', 'my_seizure_date_minute'],
-      { order: DIARY_ORDER },
-    ),
-    item: (row) => ({
+    sql: {
+      columns: ['my_seizure_id', 'my_seizure_code', 'my_seizure_date_day', 'my_seizure_date_month', 'my_seizure_date_year', 'my_seizure_date_hour', 'my_seizure_date_minute'],
+      order: DIARY_ORDER,
+    },
+    item: (row, index) => ({
       id: Number(row.my_seizure_id),
       title: translateStored(row.my_seizure_code),
       line: () => html`${dateLine(row.my_seizure_date_day, row.my_seizure_date_month, row.my_seizure_date_year)} ${startTime(
         row.my_seizure_date_hour,
         row.my_seizure_date_minute,
-      )}${clustered.has(Number(row.my_seizure_id)) ? clusterMark() : nothing}`,
+      )}${clusteredAt(index) ? clusterMark() : nothing}`,
       group: yearGroup(row.my_seizure_date_year),
     }),
+    // The cluster marks are worked out as rows are drawn, from their neighbours.
     prepare: (rows) => {
-      clustered = clusteredIds(rows.map(seizureStartOf).filter((start): start is SeizureStart => start !== null));
+      listed = rows;
     },
     notice: () => {
       const saved = savedNew;
       savedNew = undefined;
-      return saved !== undefined && clustered.has(saved) ? textOf(trendTexts, 'Cluster notice') : undefined;
+      const index = saved === undefined ? -1 : listed.findIndex((row) => Number(row.my_seizure_id) === saved);
+      return index >= 0 && clusteredAt(index) ? textOf(trendTexts, 'Cluster notice') : undefined;
     },
     top: () => startButtonTemplate('btn-diary-seizure-now'),
     afterList,

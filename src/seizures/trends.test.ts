@@ -4,7 +4,7 @@ import { lang } from '../i18n/lang';
 import { fakePlatform } from '../platform/fakes';
 import { usePlatform } from '../platform/platform';
 import { entryOn, type FixtureDiary, fixtureDiary } from '../tools/export-fixture';
-import { clusteredIds, clustersOf, type SeizureStart, seizureStartOf } from './clusters';
+import { clusteredIds, clustersOf, inClusterAt, type SeizureStart, type StoredRow, seizureStartOf } from './clusters';
 import { chartText, trendChartSvg } from './trend-chart';
 import { figureLines, medicationLines } from './trend-lines';
 import { lastTwelveMonths, trendFigures } from './trends';
@@ -122,6 +122,34 @@ describe('clusters', () => {
   ])('%s', (_case, starts, expected) => {
     expect(clustersOf(starts).map((cluster) => cluster.map((seizure) => seizure.id))).toEqual(expected);
     expect([...clusteredIds(starts)].sort()).toEqual(expected.flat().sort());
+  });
+
+  it('marks, from its neighbours in the list, exactly the entries that belong to a cluster', () => {
+    // Newest first as the log lists them; among them entries without a real date or a time.
+    const row = (id: number, day: number, month: number, hour: number | null, minute: number | null = 0): StoredRow => ({
+      my_seizure_id: id,
+      my_seizure_date_day: day,
+      my_seizure_date_month: month,
+      my_seizure_date_year: 2024,
+      my_seizure_date_hour: hour,
+      my_seizure_date_minute: minute,
+    });
+    const listed = [
+      row(1, 20, 5, 9),
+      row(2, 31, 4, 8), // no such date, between two entries 24 hours apart
+      row(3, 19, 5, 9),
+      row(4, 10, 5, 23, 59),
+      row(5, 10, 5, null), // midnight, within 24 hours of the one before
+      row(6, 1, 5, 12),
+      row(7, 29, 2, 8),
+      row(8, 28, 2, 8, 1),
+      row(9, 1, 1, 0),
+    ];
+    const starts = listed.map(seizureStartOf);
+    const expected = clusteredIds(starts.filter((start): start is SeizureStart => start !== null));
+    const marked = listed.map((_row, index) => inClusterAt((at) => starts[at] ?? null, listed.length, index));
+    expect(marked).toEqual(listed.map((entry) => expected.has(Number(entry['my_seizure_id']))));
+    expect(marked).toEqual([true, false, true, true, true, false, true, true, false]);
   });
 
   it('skips an entry that has no real date, and counts one without a time at midnight', () => {

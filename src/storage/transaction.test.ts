@@ -300,7 +300,8 @@ describe('batches', () => {
         resolve,
       ),
     );
-    expect(calls.filter((call) => call.startsWith('batch') || call.startsWith('run INSERT'))).toEqual(['batch of 4', 'run INSERT INTO t (name) VALUES (?)']);
+    // The one queued from the handler goes alone, as a batch too.
+    expect(calls.filter((call) => call.startsWith('batch') || call.startsWith('run INSERT'))).toEqual(['batch of 4', 'batch of 1']);
     expect(seen).toEqual([3, 4]);
     expect(await names()).toEqual(['a', 'b', 'c', 'd']);
   });

@@ -152,7 +152,10 @@ export class TransactionQueue {
     const { connection } = this;
     let results: SqlResult[];
     let failed: { index: number; error: SqlError } | undefined;
-    if (batch.length > 1 && connection.runBatch) {
+    // A connection that runs batches gets every statement that way, one alone too: a
+    // request that fails as a whole (no answer from the worker) then fails the
+    // transaction, as a failed BEGIN does, rather than looking like a failure of the SQL.
+    if (connection.runBatch) {
       try {
         ({ results, failure: failed } = await connection.runBatch(batch.map(({ sql, params }) => ({ sql, params }))));
       } catch (error) {

@@ -3,6 +3,7 @@
 // A request that gets no reply in time fails, and the worker is replaced by a
 // new one that opens the diary again, so one hung worker costs one request.
 import type {
+  BatchResult,
   DatabaseLocation,
   OpenFailure,
   SeparateDatabase,
@@ -10,9 +11,12 @@ import type {
   SqlDriver,
   SqlError,
   SqlResult,
+  SqlStatement,
   SqlValue,
 } from '../interfaces';
 import type { WorkerCall, WorkerReply, WorkerRequest } from './worker-messages';
+
+const BEGIN: SqlStatement = { sql: 'BEGIN', params: [] };
 
 /** How long a request may wait for its reply. */
 const REPLY_TIMEOUT_MS = 15_000;
@@ -42,15 +46,33 @@ export const wasmSqlDriver: SqlDriver = {
     askForPersistentStorage();
     const channel = new WorkerChannel(name);
     await channel.start();
-    const run = async (sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> =>
+    // BEGIN is not sent on its own: it goes in one message with the
+    // transaction's first statements, which saves a round trip to the worker
+    // for every transaction. A failing BEGIN fails those statements, none of
+    // which has run then.
+    let beginPending = false;
+    const send = async (sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> =>
       resultOf(await channel.request({ kind: 'run', sql, params }));
+    const batch = async (statements: readonly SqlStatement[]): Promise<BatchResult> => {
+      const begin = beginPending;
+      beginPending = false;
+      const answer = await channel.request({ kind: 'run-batch', statements: begin ? [BEGIN, ...statements] : statements });
+      if (answer.kind !== 'batch') throw failureOf(answer);
+      if (!begin) return answer.batch;
+      const { results, failure } = answer.batch;
+      if (failure?.index === 0) throw failure.error;
+      return { results: results.slice(1), failure: failure && { index: failure.index - 1, error: failure.error } };
+    };
+    const run = async (sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> => {
+      if (!beginPending) return send(sql, params);
+      const { results, failure } = await batch([{ sql, params }]);
+      const [result] = results;
+      if (failure || !result) throw failure?.error ?? unexpectedBatch();
+      return result;
+    };
     return {
       run,
-      runBatch: async (statements) => {
-        const answer = await channel.request({ kind: 'run-batch', statements });
-        if (answer.kind === 'batch') return answer.batch;
-        throw failureOf(answer);
-      },
+      runBatch: batch,
       exportDatabase: async () => {
         const answer = await channel.request({ kind: 'export' });
         if (answer.kind === 'bytes') return answer.bytes;
@@ -66,13 +88,16 @@ export const wasmSqlDriver: SqlDriver = {
         if (answer.kind !== 'done') throw failureOf(answer);
       },
       begin: async () => {
-        await run('BEGIN');
+        beginPending = true;
       },
+      // A transaction that sent no statement has nothing to end.
       commit: async () => {
-        await run('COMMIT');
+        if (beginPending) beginPending = false;
+        else await send('COMMIT');
       },
       rollback: async () => {
-        await run('ROLLBACK');
+        if (beginPending) beginPending = false;
+        else await send('ROLLBACK');
       },
     };
   },
@@ -217,6 +242,10 @@ function failedReply(id: number, kind: WorkerCall['kind'], message: string): Wor
   if (kind === 'open') return { id, kind: 'open-failed', failure: { kind: 'failed', message } satisfies OpenFailure };
   const error: SqlError = { code: 1, message };
   return { id, kind: 'error', error };
+}
+
+function unexpectedBatch(): SqlError {
+  return { code: 1, message: 'Unexpected database reply: no result' };
 }
 
 function unexpected(reply: WorkerReply): SqlError {
