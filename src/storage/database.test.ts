@@ -205,8 +205,8 @@ describe('a fresh installation', () => {
       'idx_my_medication_reminders_medication',
       'idx_my_medication_unshared',
       'idx_my_seizure_diary_after_entry',
-      'idx_my_seizure_diary_date',
       'idx_my_seizure_diary_during_entry',
+      'idx_my_seizure_diary_log',
       'idx_my_seizure_diary_unshared',
     ]);
     expect(p.dialogs.plainAlerts).toEqual([]);
@@ -299,6 +299,24 @@ describe('a second launch at "0.2"', () => {
     expect(await totalChanges()).toBe(changesBefore);
     expect(await rows('SELECT my_contacts_first_name FROM tbl_my_contacts')).toEqual([{ my_contacts_first_name: 'Vet' }]);
     expect(p.dialogs.plainAlerts).toEqual([]);
+  });
+});
+
+describe('an index that a later one replaces', () => {
+  it('is dropped once, and the diary keeps its records', async () => {
+    await launch();
+    await (await peek()).run('CREATE INDEX idx_my_seizure_diary_date ON tbl_my_seizure_diary (my_seizure_date_year)');
+    await (await peek()).run("INSERT INTO tbl_my_seizure_diary (my_seizure_code, my_seizure_data_share) VALUES ('Focal', 0)");
+    relaunch();
+    await launch();
+    expect(p.sql.statements).toContain('DROP INDEX idx_my_seizure_diary_date');
+    const indexes = (await rows("SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE 'idx_my_seizure_diary_%'")).map((row) => row.name);
+    expect(indexes).toContain('idx_my_seizure_diary_log');
+    expect(indexes).not.toContain('idx_my_seizure_diary_date');
+    expect(await rows('SELECT my_seizure_code FROM tbl_my_seizure_diary')).toEqual([{ my_seizure_code: 'Focal' }]);
+    relaunch();
+    await launch();
+    expect(p.sql.statements.filter((sql) => sql.startsWith('DROP'))).toEqual([]);
   });
 });
 
