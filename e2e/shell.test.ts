@@ -113,7 +113,7 @@ test.describe('on a German phone', () => {
   });
 });
 
-test('a returning start loads one dictionary and none of the sections, dialogs or pages behind home; a section loads on its first visit', async ({ page }) => {
+test('a returning start loads one dictionary and no dialog code; the sections come after home, their bars drawn', async ({ page }) => {
   await openApp(page, 'de');
   const fetched: string[] = [];
   page.on('request', (request) => {
@@ -124,16 +124,11 @@ test('a returning start loads one dictionary and none of the sections, dialogs o
   await expect(page.locator('#btn-contact-us')).toBeVisible();
   await expect(page.locator('html[data-diary="ready"]')).toHaveCount(1);
   expect(fetched).toContain('de');
-  // (The medication code comes once the diary is ready: it arms the reminders again.)
-  for (const other of ['en', 'fr', 'nl', 'ionic-overlays', 'page-toolkit', 'aboutme', 'myseizures', 'tools'])
-    expect(fetched, other).not.toContain(other);
-  // Only home is a page yet; the others wait as templates.
-  await expect(page.locator('#my-seizures')).toHaveCount(0);
-
+  // The sections' code follows in idle moments after home; no other language's, and no dialog's.
+  await expect.poll(() => fetched).toContain('myseizures');
+  for (const other of ['en', 'fr', 'nl', 'ionic-overlays']) expect(fetched, other).not.toContain(other);
   await page.locator('#btn-my-seizures').click();
   await waitUntilIdle(page);
   await expect(page.locator('#my-seizures')).toBeVisible();
-  expect(fetched).toContain('myseizures');
-  expect(fetched).toContain('page-toolkit');
   await expect(page.locator('#btn-my-seizures-diary svg.icon path')).not.toHaveCount(0);
 });

@@ -138,6 +138,16 @@ async function waitIdle(page) {
   await page.locator('#busy-indicator').waitFor({ state: 'hidden' });
 }
 
+/**
+ * Home shows before the diary is open; the list and save series tap once the
+ * start's work is done (and the sections' code has loaded in the idle time
+ * after it), so that they time the list and not the start.
+ */
+async function waitStarted(page) {
+  await page.locator('html[data-diary="ready"]').waitFor({ state: 'attached' });
+  await page.evaluate(() => new Promise((resolve) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => setTimeout(resolve, 300)) : setTimeout(resolve, 500))));
+}
+
 /** The app's first start done: English chosen, sharing declined, home on screen. */
 async function firstStart(page, appUrl) {
   await page.goto(appUrl);
@@ -303,6 +313,7 @@ async function main() {
           await page.goto(appUrl);
           await page.locator('#btn-contact-us').waitFor({ state: 'visible' });
           await waitIdle(page);
+          await waitStarted(page);
           for (const tap of list.taps.slice(0, -1)) {
             await page.locator(tap).click();
             await waitIdle(page);
@@ -336,6 +347,7 @@ async function main() {
         await page.goto(appUrl);
         await page.locator('#btn-contact-us').waitFor({ state: 'visible' });
         await waitIdle(page);
+        await waitStarted(page);
         for (const tap of LISTS.history.taps) {
           await page.locator(tap).click();
           await waitIdle(page);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, fakePlatform } from '../platform/fakes';
 import { usePlatform } from '../platform/platform';
 
-vi.mock('./pages', () => ({ pages: { setupPages: vi.fn(async () => undefined) } }));
+vi.mock('./pages', () => ({ pages: { setupPages: vi.fn(async () => undefined), warmedUp: async () => undefined } }));
 // Loaded by the start once the diary is ready; the screens are not under test here.
 vi.mock('../pet/details', () => ({ details: { saveUnsavedDetails: vi.fn() } }));
 vi.mock('../medication/mymedication', () => ({ mymedication: { startReminders: vi.fn(async () => undefined) } }));

@@ -62,11 +62,12 @@ export const app = {
         try {
           const { mymedication } = await import('../medication/mymedication');
           await mymedication.startReminders();
+          await pages.warmedUp();
         } catch (error) {
           // A reminder that cannot be armed says so on the Reminders view; the start goes on.
           console.error(error);
         } finally {
-          // Marked on the page, so that whoever watches the app (its browser tests) can tell the start's work is done.
+          // Marked on the page, so that whoever watches the app (its browser tests, the benchmarks) can tell the start's work, the idle warm-up included, is done.
           if (typeof document !== 'undefined') document.documentElement.dataset['diary'] = 'ready';
         }
       },

@@ -78,7 +78,40 @@ function resetAddEditButtons(backId: string, saveId: string): void {
   hideButton(saveId);
 }
 
+/** One step of work for a moment the page is idle (a plain timer where the browser has no idle callbacks). */
+function whenIdle(work: () => Promise<unknown>): Promise<void> {
+  return new Promise((resolve) => {
+    const run = () => void work().then(
+      () => resolve(),
+      () => resolve(),
+    );
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+    else setTimeout(run, 50);
+  });
+}
+
 export const nav = {
+  /**
+   * Once the first screen is up, the pages' header parts, then each section's
+   * code and page, come in idle moments, one at a time, so that a first tap on
+   * a section waits for none of them. A tap before then builds what it needs.
+   */
+  async warmSections(): Promise<void> {
+    await whenIdle(pageToolkit);
+    const order: readonly [Section, PageId][] = [
+      ['seizures', 'my-seizures'],
+      ['medication', 'my-medication'],
+      ['pet', 'about-me'],
+      ['tools', 'tools'],
+    ];
+    for (const [section, page] of order) {
+      await whenIdle(sections[section]);
+      await whenIdle(async () => router.ensurePage(page));
+    }
+    // The seizure log's reference lists, read once per launch, are read now rather than at its first showing.
+    await whenIdle(async () => (await sections.seizures()).myseizures.prepareReferenceLists());
+  },
+
   setupNavButtons(): void {
     if (!footerHookInstalled) {
       footerHookInstalled = true;

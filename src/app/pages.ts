@@ -3,6 +3,7 @@ import { platform } from '../platform/platform';
 import { goBack } from './back';
 import { setupBars } from './bars';
 import { setAction } from './buttons';
+import { firstScreen } from './first-screen';
 import { home } from './home';
 import { drawIcons } from './icons';
 import { keyboard } from './keyboard';
@@ -15,6 +16,8 @@ import { utility } from './utility';
 
 let shellInstalled = false;
 
+/** Settles once the sections' code and pages have come in the idle time after the first screen. */
+let warmedUp: Promise<void> = Promise.resolve();
 /** Set when the diary cannot be opened: the screens would have nothing to show. */
 let shellStopped = false;
 
@@ -96,6 +99,12 @@ export const pages = {
       home.loadHomePage();
       nav.setupNavButtons();
     }
+    warmedUp = firstScreen.then(() => nav.warmSections());
+  },
+
+  /** Settles once the sections have come in the idle time after the first screen. */
+  warmedUp(): Promise<void> {
+    return warmedUp;
   },
 
   /** Closes the shell for a start that stopped: no footer, no section to open. */

@@ -37,6 +37,11 @@ export const myseizures = {
     diary.loadMyDiary();
   },
 
+  /** Fills the medication reference lists ahead of the first showing of the seizure log (they are read once per launch). */
+  prepareReferenceLists(): Promise<void> {
+    return medicationCaches.getMedicationArrays();
+  },
+
   setupMySeizureDiaryMenu: entryBar.setupMySeizureDiaryMenu,
 
   /** The third view: seizures per month, seizure-free intervals, clusters and medication started. */
