@@ -34,3 +34,20 @@ export function unpackRows<T extends Table>(read: ListColumns<T>, rows: readonly
     return row;
   });
 }
+
+/**
+ * Only the browser build packs: its SQLite is the app's own, JSON functions
+ * included. A phone's SQLite comes with the plugin, and phones read the rows
+ * plainly rather than rely on what it was built with.
+ */
+const PACKS = import.meta.env.MODE !== 'native';
+
+/** The list's query: packed in the browser, plain on a phone. */
+export function listSelectSql<T extends Table>(table: T, read: ListColumns<T>): string {
+  return PACKS ? packedSelectSql(table, read) : selectSql(table, read.columns, { order: read.order });
+}
+
+/** The list's rows out of its query's result. */
+export function listRows<T extends Table>(read: ListColumns<T>, rows: readonly SqlRow[]): SqlRow[] {
+  return PACKS ? unpackRows(read, rows) : [...rows];
+}

@@ -10,7 +10,7 @@ import { insertSql, selectSql, updateSql } from '../storage/sql';
 import type { Transaction } from '../storage/transaction';
 import { FormModel, type FormValues } from './form-model';
 import { type ListItem, takeScrollOffset } from './list-view';
-import { type ListColumns, packedSelectSql, unpackRows } from './packed-rows';
+import { type ListColumns, listRows as rowsOfList, listSelectSql } from './packed-rows';
 import { type Check, type RecordPage, type RemovedRows, type ShownForm, screen } from './screen';
 
 /** The operation names of a record screen's chains, in the order they run. */
@@ -145,8 +145,8 @@ export function recordScreen<T extends Table, V extends FormValues, const N exte
     update: updateSql(table, screenOf.columns, key),
   };
   const listRead = screenOf.list.sql;
-  const listSql = typeof listRead === 'string' ? listRead : packedSelectSql(table, listRead);
-  const listRows = (rows: SqlRow[]) => (typeof listRead === 'string' ? rows : unpackRows(listRead, rows)) as RowOf<T>[];
+  const listSql = typeof listRead === 'string' ? listRead : listSelectSql(table, listRead);
+  const listRows = (rows: SqlRow[]) => (typeof listRead === 'string' ? rows : rowsOfList(listRead, rows)) as RowOf<T>[];
   const arranged = screenOf.list.arrange ?? ((items: ListItem[]) => items);
   let model = new FormModel(screenOf.form.blank());
   let shown: ShownForm | undefined;
