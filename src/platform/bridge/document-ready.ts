@@ -1,10 +1,14 @@
 import type { Bridge } from '../interfaces';
 
-/** Capacitor's bridge is ready once the page has loaded; the browser likewise. */
+/**
+ * Capacitor's bridge is there before the page's own scripts run, and the
+ * browser needs nothing more: the device is ready once the page has been
+ * read. Waiting for the load event would only wait for its pictures.
+ */
 export const documentReadyBridge: Bridge = {
   onDeviceReady(listener) {
-    if (document.readyState === 'complete') setTimeout(listener, 0);
-    else window.addEventListener('load', () => listener(), { once: true });
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => listener(), { once: true });
+    else setTimeout(listener, 0);
   },
   restart() {
     window.location.reload();
