@@ -144,6 +144,8 @@ export const home = {
   /** Shows the first-run chooser; resolves once the choice is stored and the home screen is shown. */
   loadChooseLanguage(): Promise<void> {
     const content = router.content('homepage');
+    // An empty page (the first showing of a launch) is at its top already: scrolling it would only lay it out early.
+    const scrolled = content.childElementCount > 0;
     // The phone's language is chosen already; Continue takes it.
     const preselected = phoneLanguage();
     render(
@@ -172,7 +174,7 @@ export const home = {
       </div>`,
       content,
     );
-    router.scrollToTop('homepage');
+    if (scrolled) router.scrollToTop('homepage');
     router.changePage('homepage', { transition: 'none' });
     loading.hideDefaultLoading();
     firstScreenInPlace();
