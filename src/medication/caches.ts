@@ -2,6 +2,7 @@
 // once per run of the app, names translated then) and the owner's medicines
 // (read again each time the medication screen or the seizure log opens). The
 // medication form, the reminder form and the seizure entry read them.
+import { type ListColumns, listRows, listSelectSql } from '../app/packed-rows';
 import { translateStored } from '../i18n/lang';
 import { database } from '../storage/database';
 import { myMedication, myMedicationBrands, myMedicationDoses, myMedicationDrugs } from '../storage/schema';
@@ -71,8 +72,11 @@ export const medicationCaches = {
 
   /** Rebuilds the owner's medicines (id, name, dose, untranslated, in stored order). */
   async getMyMedicationArray(): Promise<void> {
-    const rows = await database.readRows(selectSql(myMedication, ['my_medication_id', 'my_medication_name', 'my_medication_dose']));
-    if (!rows) return;
+    // Read as one packed value: a long medication log is read every time the seizure log opens.
+    const read: ListColumns<typeof myMedication> = { columns: ['my_medication_id', 'my_medication_name', 'my_medication_dose'] };
+    const packed = await database.readRows(listSelectSql(myMedication, read));
+    if (!packed) return;
+    const rows = listRows(read, packed);
     medicationCaches.m_arrMyMedication = rows.map((row) => ({
       id: Number(row.my_medication_id),
       name: text(row.my_medication_name),
