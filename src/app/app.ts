@@ -1,4 +1,3 @@
-import { lang } from '../i18n/lang';
 import { platform } from '../platform/platform';
 import { database } from '../storage/database';
 import { showStartFailure } from '../storage/messages';
@@ -52,7 +51,7 @@ export const app = {
       },
     );
     void home.prefetch();
-    await lang.setupLang();
+    // The page shell sets up the stored language first; the reminders below are armed in it.
     await pages.setupPages();
     // What was typed into My Pet when the app was last closed goes in ahead of any read of the screen (opened by a later tap).
     void import('../pet/details').then(({ details }) => details.saveUnsavedDetails());

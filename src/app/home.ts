@@ -168,7 +168,7 @@ export const home = {
             ([key, code, ownName]) => html`<option value=${code} ?selected=${code === preselected}>${choiceText(key, ownName)}</option>`,
           )}
         </select>
-        <button type="button" id="btn-choose-language" class="choose-language-continue" @click=${() => home.saveChooseLanguage()}>
+        <button type="button" id="btn-choose-language" class="main-button choose-language-continue" @click=${() => home.saveChooseLanguage()}>
           ${textIn(chooserTexts, 'Continue', preselected ?? 'en')}
         </button>
       </div>`,

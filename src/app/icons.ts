@@ -24,7 +24,6 @@ import {
   share,
   statsChart,
   timer,
-  trash,
 } from 'ionicons/icons';
 import { html, type TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
@@ -52,7 +51,6 @@ const SHAPES = {
   share,
   'stats-chart': statsChart,
   timer,
-  trash,
 } as const;
 
 export type IconName = keyof typeof SHAPES;
@@ -76,13 +74,6 @@ function isIconName(name: string | undefined): name is IconName {
   return name !== undefined && Object.hasOwn(SHAPES, name);
 }
 
-/** The markup of an icon, hidden from screen readers (the button beside it names the action). */
-export function iconMarkup(name: IconName, slot?: 'start' | 'end'): string {
-  const { viewBox, inner } = shape(name);
-  const slotted = slot ? ` slot="${slot}"` : '';
-  return `<svg class="icon" viewBox="${viewBox}" aria-hidden="true" focusable="false"${slotted}>${inner}</svg>`;
-}
-
 /** Draws every empty `<svg class="icon" data-icon="name">` placeholder under root. */
 export function drawIcons(root: ParentNode): void {
   for (const placeholder of root.querySelectorAll<SVGSVGElement>('svg.icon[data-icon]')) {
@@ -96,7 +87,8 @@ export function drawIcons(root: ParentNode): void {
   }
 }
 
-/** An icon in a lit template. */
+/** An icon in a lit template, hidden from screen readers (the text beside it names the action). */
 export function icon(name: IconName): TemplateResult {
-  return html`${unsafeHTML(iconMarkup(name))}`;
+  const { viewBox, inner } = shape(name);
+  return html`${unsafeHTML(`<svg class="icon" viewBox="${viewBox}" aria-hidden="true" focusable="false">${inner}</svg>`)}`;
 }

@@ -32,7 +32,7 @@ export const database = {
   },
 
   /** Transaction 3: the stored version, "0" when there is no version row. */
-  updateDatabase(queue: TransactionQueue = openQueue()): Promise<string> {
+  updateDatabase(queue: TransactionQueue): Promise<string> {
     return new Promise((resolve, reject) => {
       queue.transaction(
         (tx) => database.getUpdateDatabase(tx, resolve),
@@ -179,11 +179,6 @@ async function loadMigrations(): Promise<typeof import('./migrations')> {
   } catch (error) {
     throw new StartStopped('not-opened', error instanceof Error ? error.message : String(error));
   }
-}
-
-function openQueue(): TransactionQueue {
-  if (!database.db) throw new Error('The diary is not open.');
-  return database.db;
 }
 
 function createVersionTable(tx: Transaction): void {

@@ -65,7 +65,7 @@ function backupView(): TemplateResult {
     <section class="backup-action" aria-labelledby="heading-save-backup">
       <h2 class="form-group-heading" id="heading-save-backup">${text('Save a backup')}</h2>
       <p class="tools-paragraph">${text('Save paragraph')}</p>
-      <button type="button" class="backup-button" id="btn-save-backup" @click=${() => void backup.saveBackup()}>
+      <button type="button" class="main-button backup-button" id="btn-save-backup" @click=${() => void backup.saveBackup()}>
         ${icon('download')}<span>${text('Save a backup')}</span>
       </button>
       <p class="field-hint" id="txt-last-backup">${lastSavedLine()}</p>
@@ -73,7 +73,7 @@ function backupView(): TemplateResult {
     <section class="backup-action" aria-labelledby="heading-restore-backup">
       <h2 class="form-group-heading" id="heading-restore-backup">${text('Restore a backup')}</h2>
       <p class="tools-paragraph">${text('Restore paragraph')}</p>
-      <button type="button" class="backup-button secondary" id="btn-restore-backup" @click=${() => backup.chooseBackupFile()}>
+      <button type="button" class="main-button backup-button secondary" id="btn-restore-backup" @click=${() => backup.chooseBackupFile()}>
         ${icon('refresh')}<span>${text('Restore a backup')}</span>
       </button>
       <input
