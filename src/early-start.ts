@@ -2,6 +2,7 @@
 // its WASM file) and the stored language's dictionary start loading before the
 // rest of the app's modules run, not once the app asks for them.
 import { preloadDictionary } from './i18n/lang';
+import { fetchEarly } from './platform/documents/fetch';
 import { readStoredNow } from './platform/kv/local-storage';
 import { wasmSqlDriver } from './platform/sql/wasm';
 
@@ -9,4 +10,5 @@ import { wasmSqlDriver } from './platform/sql/wasm';
 if (import.meta.env.MODE !== 'native') {
   wasmSqlDriver.prepare?.();
   preloadDictionary(readStoredNow('LANGUAGE'));
+  fetchEarly('homepage');
 }

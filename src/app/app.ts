@@ -53,8 +53,9 @@ export const app = {
     void home.prefetch();
     // The page shell sets up the stored language first; the reminders below are armed in it.
     await pages.setupPages();
-    // What was typed into My Pet when the app was last closed goes in ahead of any read of the screen (opened by a later tap).
-    void import('../pet/details').then(({ details }) => details.saveUnsavedDetails());
+    // What was typed into My Pet when the app was last closed goes in ahead of any read of the screen (opened by a later tap);
+    // its code loads once the first screen is drawn, so as not to hold that screen back.
+    void firstScreen.then(() => import('../pet/details')).then(({ details }) => details.saveUnsavedDetails());
     // Reminders are armed again at each start (the browser's are gone with the page that held them), in the stored language.
     void ready.then(
       async () => {

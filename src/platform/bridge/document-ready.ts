@@ -8,7 +8,7 @@ import type { Bridge } from '../interfaces';
 export const documentReadyBridge: Bridge = {
   onDeviceReady(listener) {
     if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => listener(), { once: true });
-    else setTimeout(listener, 0);
+    else queueMicrotask(() => listener());
   },
   restart() {
     window.location.reload();
