@@ -113,8 +113,16 @@ test.describe('on a German phone', () => {
   });
 });
 
-test('a returning start loads one dictionary and no dialog code; the sections come after home, their bars drawn', async ({ page }) => {
+test('a returning start loads one dictionary, no dialog code and none of Ionic before home; the sections come after home, their bars drawn', async ({ page }) => {
   await openApp(page, 'de');
+  // Whether any of Ionic's components was defined in the frame that first shows home.
+  await page.addInitScript(() => {
+    const look = () => {
+      if (document.getElementById('btn-contact-us')) (window as unknown as { ionicAtHome: boolean }).ionicAtHome = !!customElements.get('ion-app');
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
   const fetched: string[] = [];
   page.on('request', (request) => {
     const name = new URL(request.url()).pathname.split('/').pop() ?? '';
@@ -123,6 +131,7 @@ test('a returning start loads one dictionary and no dialog code; the sections co
   await page.reload();
   await expect(page.locator('#btn-contact-us')).toBeVisible();
   await expect(page.locator('html[data-diary="ready"]')).toHaveCount(1);
+  expect(await page.evaluate(() => (window as unknown as { ionicAtHome?: boolean }).ionicAtHome)).toBe(false);
   expect(fetched).toContain('de');
   // The sections' code follows in idle moments after home; no other language's, and no dialog's.
   await expect.poll(() => fetched).toContain('myseizures');

@@ -131,11 +131,14 @@ export const router = {
 
   scrollTo(id: PageId, offset: number): void {
     const content = router.content(id) as HTMLElement & { scrollToPoint?: (x: number, y: number, duration?: number) => Promise<void> };
+    // Home's content area is a plain element, the other pages' are Ionic's.
     if (typeof content.scrollToPoint === 'function') void content.scrollToPoint(0, offset, 0);
+    else content.scrollTop = offset;
   },
 
   scrollToTop(id: PageId): void {
     const content = router.content(id) as HTMLElement & { scrollToTop?: (duration?: number) => Promise<void> };
     if (typeof content.scrollToTop === 'function') void content.scrollToTop(0);
+    else content.scrollTop = 0;
   },
 };
