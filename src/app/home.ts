@@ -58,12 +58,15 @@ function choiceText(key: TranslationKey, ownName: string): string {
 }
 
 let homeLoads = 0;
+/** Marks home's document put in place ahead of its first showing (hidden until then). */
+const PLACED = 'home-placed';
 /** The home document: fetched as the start begins (not once the dictionary is in place), kept once it came. */
 let homeDocument: Promise<string | null> | undefined;
 let timerResumed = false;
 
-/** Puts the "Seizure now" button at the top of the home screen's document. */
-function placeStartButton(content: HTMLElement): void {
+/** Fills home's area with its document, the "Seizure now" button at the top. */
+function fillHome(content: HTMLElement, markup: string): void {
+  content.innerHTML = markup;
   const holder = document.createElement('div');
   render(startButtonTemplate('btn-home-seizure-now'), holder);
   content.prepend(...holder.children);
@@ -103,6 +106,20 @@ export const home = {
     return homeDocument;
   },
 
+  /**
+   * Puts home's document into its area as soon as it has come, hidden until
+   * home is shown: it is laid out, and its pictures fetched, while the start
+   * still waits for the dictionary.
+   */
+  placeHomeDocument(): void {
+    void home.prefetch().then((markup) => {
+      const content = router.content('homepage');
+      if (markup === null || content.childElementCount > 0) return;
+      fillHome(content, markup);
+      content.classList.add(PLACED);
+    });
+  },
+
   loadHomePage(): void {
     const load = ++homeLoads;
     void home
@@ -111,17 +128,19 @@ export const home = {
         // A later showing of the home screen replaces this one.
         if (load !== homeLoads) return;
         const content = router.content('homepage');
-        content.innerHTML = markup ?? '';
+        if (content.classList.contains(PLACED)) content.classList.remove(PLACED);
+        else fillHome(content, markup ?? '');
         lang.translateSpanTags(content);
-        placeStartButton(content);
         home.setupHomePageButtons();
         loading.hideDefaultLoading();
         firstScreenInPlace();
         // After the frame that shows home, so that none of it holds that frame back.
         requestAnimationFrame(() => setTimeout(() => afterHomeShown(content), 0));
       });
-    // Home starts at its top; an empty page (the first showing of a launch) is there already, and scrolling it would only lay it out early.
-    if (router.content('homepage').childElementCount > 0) router.scrollToTop('homepage');
+    // Home starts at its top. At the first showing of a launch it is there already (an empty area, or the document put in place
+    // ahead and never shown), and scrolling it would only lay it out early.
+    const area = router.content('homepage');
+    if (area.childElementCount > 0 && !area.classList.contains(PLACED)) router.scrollToTop('homepage');
     router.changePage('homepage', { transition: 'none' });
     markActive('btn-home');
     // A seizure timed when the app was last closed is shown again, still counting from its onset.

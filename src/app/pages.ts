@@ -63,7 +63,10 @@ function wireDocumentLinks(root: HTMLElement, showPhone: PhoneDisplay): void {
 
 export const pages = {
   async setupPages(): Promise<void> {
-    await lang.setupLang();
+    // Home's document goes into place while the dictionary loads (the chooser needs the dictionary first).
+    await lang.setupLang(() => {
+      if (!lang.forceChooseLanguage()) home.placeHomeDocument();
+    });
     if (shellStopped) return;
     lang.translateSpanTags();
     drawIcons(document);

@@ -63,12 +63,16 @@ export const lang = {
   /** The current language's dictionary: key to the text shown. */
   dict: new Map<string, string>(),
 
-  /** Reads the stored keys; resolves once the stored language's dictionary is in place. */
-  async setupLang(): Promise<void> {
+  /**
+   * Reads the stored keys; resolves once the stored language's dictionary is in
+   * place. `keysRead` runs in between, while the dictionary loads.
+   */
+  async setupLang(keysRead?: () => void): Promise<void> {
     const kv = platform().kv;
     const [language, chosen] = await Promise.all([kv.get(LANGUAGE), kv.get(CHOOSELANGUAGE)]);
     stored.language = language;
     stored.chosen = chosen;
+    keysRead?.();
     await lang.applyStoredLanguage();
   },
 
