@@ -113,7 +113,7 @@ test.describe('on a German phone', () => {
   });
 });
 
-test('a returning start loads one dictionary, no dialog code and none of Ionic before home; the sections come after home, their bars drawn', async ({ page }) => {
+test('a returning start loads one dictionary, no dialog code, no picture file and none of Ionic before home; the sections come after home, their bars drawn', async ({ page }) => {
   await openApp(page, 'de');
   // Whether any of Ionic's components was defined in the frame that first shows home.
   await page.addInitScript(() => {
@@ -127,6 +127,7 @@ test('a returning start loads one dictionary, no dialog code and none of Ionic b
   page.on('request', (request) => {
     const name = new URL(request.url()).pathname.split('/').pop() ?? '';
     if (name.endsWith('.js')) fetched.push(name.replace(/-[\w-]{8}\.js$/, ''));
+    if (name.endsWith('.svg')) fetched.push(name);
   });
   await page.reload();
   await expect(page.locator('#btn-contact-us')).toBeVisible();
@@ -136,6 +137,8 @@ test('a returning start loads one dictionary, no dialog code and none of Ionic b
   // The sections' code follows in idle moments after home; no other language's, and no dialog's.
   await expect.poll(() => fetched).toContain('myseizures');
   for (const other of ['en', 'fr', 'nl', 'ionic-overlays']) expect(fetched, other).not.toContain(other);
+  // Home's pictures come inside its document.
+  expect(fetched.filter((name) => name.startsWith('tile-'))).toEqual([]);
   await page.locator('#btn-my-seizures').click();
   await waitUntilIdle(page);
   await expect(page.locator('#my-seizures')).toBeVisible();
