@@ -97,6 +97,10 @@ test('a second tab shows a clear message instead of a broken app', async ({ page
   await expect(second.locator('ion-alert')).toContainText(/another (tab|window)/i);
   await expect(second.locator('#busy-indicator')).toBeHidden();
   await expect(second.locator('#btn-contact-us')).toHaveCount(0);
+  // Once the alert is closed, its message stays on the page.
+  await second.locator('ion-alert button').click();
+  await expect(second.locator('.start-stopped')).toBeVisible();
+  await expect(second.locator('.start-stopped')).toContainText(/another (tab|window)/i);
 });
 
 test.describe('on a German phone', () => {

@@ -108,7 +108,7 @@ export const home = {
 
   /**
    * Puts home's document into its area as soon as it has come, hidden until
-   * home is shown: it is laid out, and its pictures fetched, while the start
+   * home is shown: it is laid out, and its pictures read, while the start
    * still waits for the dictionary.
    */
   placeHomeDocument(): void {
@@ -118,6 +118,13 @@ export const home = {
       fillHome(content, markup);
       content.classList.add(PLACED);
     });
+  },
+
+  /** Empties home's area, a document put in place ahead included (a start that stops leaves its message there). */
+  clear(): void {
+    const content = router.content('homepage');
+    content.replaceChildren();
+    content.classList.remove(PLACED);
   },
 
   loadHomePage(): void {

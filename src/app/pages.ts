@@ -117,7 +117,7 @@ export const pages = {
     if (footer) footer.hidden = true;
     document.body.classList.remove('footer-shown');
     router.changePage('homepage', { transition: 'none' });
-    router.content('homepage').replaceChildren();
+    home.clear();
   },
 
   /** Leaves the stopped start's message on the screen once its alert is closed. */
@@ -127,7 +127,8 @@ export const pages = {
     text.className = 'start-stopped';
     text.setAttribute('role', 'alert');
     text.textContent = message;
-    router.content('homepage').replaceChildren(text);
+    home.clear();
+    router.content('homepage').append(text);
   },
 
   async showContentPage(address: string, options: ChangeOptions = {}): Promise<void> {
