@@ -58,7 +58,7 @@ function choiceText(key: TranslationKey, ownName: string): string {
 }
 
 let homeLoads = 0;
-/** Marks home's document put in place ahead of its first showing (hidden until then). */
+/** Marks home's document put in place ahead of its first showing (transparent and untouchable until then). */
 const PLACED = 'home-placed';
 /** The home document: fetched as the start begins (not once the dictionary is in place), kept once it came. */
 let homeDocument: Promise<string | null> | undefined;
