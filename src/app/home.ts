@@ -58,7 +58,7 @@ function choiceText(key: TranslationKey, ownName: string): string {
 }
 
 let homeLoads = 0;
-/** Marks home's document put in place ahead of its first showing (transparent and untouchable until then). */
+/** Marks home's document put in place ahead of its first showing (transparent and inert until then). */
 const PLACED = 'home-placed';
 /** The home document: fetched as the start begins (not once the dictionary is in place), kept once it came. */
 let homeDocument: Promise<string | null> | undefined;
@@ -107,8 +107,8 @@ export const home = {
   },
 
   /**
-   * Puts home's document into its area as soon as it has come, hidden until
-   * home is shown: it is laid out, and its pictures read, while the start
+   * Puts home's document into its area as soon as it has come, out of sight
+   * until home is shown: it is laid out, and its pictures read, while the start
    * still waits for the dictionary.
    */
   placeHomeDocument(): void {
@@ -117,6 +117,8 @@ export const home = {
       if (markup === null || content.childElementCount > 0) return;
       fillHome(content, markup);
       content.classList.add(PLACED);
+      // Out of reach of taps, the keyboard and screen readers until it is shown.
+      content.inert = true;
     });
   },
 
@@ -125,6 +127,7 @@ export const home = {
     const content = router.content('homepage');
     content.replaceChildren();
     content.classList.remove(PLACED);
+    content.inert = false;
   },
 
   loadHomePage(): void {
@@ -135,8 +138,10 @@ export const home = {
         // A later showing of the home screen replaces this one.
         if (load !== homeLoads) return;
         const content = router.content('homepage');
-        if (content.classList.contains(PLACED)) content.classList.remove(PLACED);
-        else fillHome(content, markup ?? '');
+        if (content.classList.contains(PLACED)) {
+          content.classList.remove(PLACED);
+          content.inert = false;
+        } else fillHome(content, markup ?? '');
         lang.translateSpanTags(content);
         home.setupHomePageButtons();
         loading.hideDefaultLoading();
