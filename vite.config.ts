@@ -9,16 +9,18 @@ import { defineConfig, type Plugin } from 'vite';
  */
 function inlineHomePictures(): Plugin {
   let outDir = 'dist';
+  let content = 'content';
   return {
     name: 'inline-home-pictures',
     apply: 'build',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+      content = config.publicDir;
     },
     closeBundle() {
-      const home = readFileSync('content/homepage.html', 'utf8');
+      const home = readFileSync(join(content, 'homepage.html'), 'utf8');
       const inlined = home.replace(/(<img\b[^>]*\ssrc=")(img\/[\w-]+\.svg)"/g, (_, start: string, src: string) => {
-        const picture = readFileSync(join('content', src), 'utf8').trim();
+        const picture = readFileSync(join(content, src), 'utf8').trim();
         return `${start}data:image/svg+xml,${encodeURIComponent(picture)}"`;
       });
       writeFileSync(join(outDir, 'homepage.html'), inlined);

@@ -214,7 +214,7 @@ export function checkGroup<V extends FormValues>(
 }
 
 export function bigDeleteButton(id: string): TemplateResult {
-  return html`<button type="button" class="big-delete" id=${id} hidden>${translate('Delete')}</button>`;
+  return html`<button type="button" class="main-button big-delete" id=${id} hidden>${translate('Delete')}</button>`;
 }
 
 function growToFit(area: HTMLTextAreaElement): void {

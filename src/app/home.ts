@@ -64,6 +64,12 @@ const PLACED = 'home-placed';
 let homeDocument: Promise<string | null> | undefined;
 let timerResumed = false;
 
+/** Shows a document put in place ahead (or lets it go with the area's other content). */
+function unmarkPlaced(content: HTMLElement): void {
+  content.classList.remove(PLACED);
+  content.inert = false;
+}
+
 /** Fills home's area with its document, the "Seizure now" button at the top. */
 function fillHome(content: HTMLElement, markup: string): void {
   content.innerHTML = markup;
@@ -126,8 +132,7 @@ export const home = {
   clear(): void {
     const content = router.content('homepage');
     content.replaceChildren();
-    content.classList.remove(PLACED);
-    content.inert = false;
+    unmarkPlaced(content);
   },
 
   loadHomePage(): void {
@@ -138,10 +143,8 @@ export const home = {
         // A later showing of the home screen replaces this one.
         if (load !== homeLoads) return;
         const content = router.content('homepage');
-        if (content.classList.contains(PLACED)) {
-          content.classList.remove(PLACED);
-          content.inert = false;
-        } else fillHome(content, markup ?? '');
+        if (content.classList.contains(PLACED)) unmarkPlaced(content);
+        else fillHome(content, markup ?? '');
         lang.translateSpanTags(content);
         home.setupHomePageButtons();
         loading.hideDefaultLoading();
